@@ -1,0 +1,219 @@
+// Every build-time setting is read and validated here, once. Expo inlines
+// `process.env.EXPO_PUBLIC_*` only for literal member reads, so each one is
+// spelled out below.
+
+export type AdsSdkMode = 'none' | 'simulated';
+
+export interface Settings {
+  scheduleApiBaseUrl: string;
+  scheduleApiKey: string;
+  appConfigBaseUrl: string;
+  appLovinSdkKey: string;
+  adUnitBanner: string;
+  adUnitInterstitial: string;
+  adUnitNative: string;
+  adUnitRewarded: string;
+  adUnitAppOpen: string;
+  interstitialPaceCount: number;
+  interstitialCounterStart: number;
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseProjectId: string;
+  appPackageId: string;
+  storeListingUrl: string;
+  adsSdk: AdsSdkMode;
+}
+
+export type RawSettings = Record<string, string | undefined>;
+
+export function readRawSettings(): RawSettings {
+  return {
+    EXPO_PUBLIC_SCHEDULE_API_BASE_URL: process.env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL,
+    EXPO_PUBLIC_SCHEDULE_API_KEY: process.env.EXPO_PUBLIC_SCHEDULE_API_KEY,
+    EXPO_PUBLIC_APP_CONFIG_BASE_URL: process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL,
+    EXPO_PUBLIC_APPLOVIN_SDK_KEY: process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+    EXPO_PUBLIC_AD_UNIT_BANNER: process.env.EXPO_PUBLIC_AD_UNIT_BANNER,
+    EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
+    EXPO_PUBLIC_AD_UNIT_NATIVE: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE,
+    EXPO_PUBLIC_AD_UNIT_REWARDED: process.env.EXPO_PUBLIC_AD_UNIT_REWARDED,
+    EXPO_PUBLIC_AD_UNIT_APP_OPEN: process.env.EXPO_PUBLIC_AD_UNIT_APP_OPEN,
+    EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT: process.env.EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT,
+    EXPO_PUBLIC_INTERSTITIAL_COUNTER_START: process.env.EXPO_PUBLIC_INTERSTITIAL_COUNTER_START,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_APP_PACKAGE_ID: process.env.EXPO_PUBLIC_APP_PACKAGE_ID,
+    EXPO_PUBLIC_ADS_SDK: process.env.EXPO_PUBLIC_ADS_SDK,
+  };
+}
+
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+function parseUrl(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+function secureOrLoopback(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname);
+}
+
+function isOrigin(value: string): boolean {
+  const url = parseUrl(value);
+  if (!url || !secureOrLoopback(url) || url.username || url.password) return false;
+  return value === `${url.protocol}//${url.host}`;
+}
+
+function isDirectoryUrl(value: string): boolean {
+  const url = parseUrl(value);
+  if (!url || !secureOrLoopback(url) || url.username || url.password) return false;
+  if (url.search || url.hash || value.endsWith('/')) return false;
+  return value === `${url.protocol}//${url.host}${url.pathname === '/' ? '' : url.pathname}`;
+}
+
+const pattern = (re: RegExp) => (value: string) => re.test(value);
+
+interface Rule {
+  name: string;
+  form: string;
+  required: boolean;
+  check: (value: string) => boolean;
+}
+
+const AD_UNIT = { form: '16 lower-case hexadecimal characters', check: pattern(/^[0-9a-f]{16}$/) };
+const INTEGER = { form: 'a whole number, such as 3', check: pattern(/^-?\d{1,9}$/) };
+
+const RULES: Rule[] = [
+  {
+    name: 'EXPO_PUBLIC_SCHEDULE_API_BASE_URL',
+    form: 'an https origin with no path or trailing slash (http only for loopback hosts)',
+    required: true,
+    check: isOrigin,
+  },
+  {
+    name: 'EXPO_PUBLIC_SCHEDULE_API_KEY',
+    form: '50 lower-case letters and digits',
+    required: true,
+    check: pattern(/^[a-z0-9]{50}$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_APP_CONFIG_BASE_URL',
+    form: 'an https URL of a directory with no trailing slash, query or fragment (http only for loopback hosts)',
+    required: true,
+    check: isDirectoryUrl,
+  },
+  {
+    name: 'EXPO_PUBLIC_APPLOVIN_SDK_KEY',
+    form: '86 letters, digits and underscores',
+    required: true,
+    check: pattern(/^[A-Za-z0-9_]{86}$/),
+  },
+  { name: 'EXPO_PUBLIC_AD_UNIT_BANNER', required: true, ...AD_UNIT },
+  { name: 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', required: true, ...AD_UNIT },
+  { name: 'EXPO_PUBLIC_AD_UNIT_NATIVE', required: true, ...AD_UNIT },
+  { name: 'EXPO_PUBLIC_AD_UNIT_REWARDED', required: true, ...AD_UNIT },
+  { name: 'EXPO_PUBLIC_AD_UNIT_APP_OPEN', required: true, ...AD_UNIT },
+  { name: 'EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT', required: true, ...INTEGER },
+  { name: 'EXPO_PUBLIC_INTERSTITIAL_COUNTER_START', required: true, ...INTEGER },
+  {
+    name: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+    form: '39 letters, digits, "-" and "_"',
+    required: true,
+    check: pattern(/^[A-Za-z0-9_-]{39}$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+    form: 'a Firebase app id such as 1:12345678901:android:0123456789abcdef',
+    required: true,
+    check: pattern(/^\d+:\d{11}:(android|ios|web):[0-9a-f]+$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+    form: 'a decimal number of 11 digits',
+    required: true,
+    check: pattern(/^\d{11}$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+    form: '6 to 30 lower-case letters, digits and "-", starting with a letter',
+    required: true,
+    check: pattern(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_APP_PACKAGE_ID',
+    form: 'an application id such as com.example.app',
+    required: true,
+    check: pattern(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_ADS_SDK',
+    form: '"none" or "simulated" (the stand-in used where the ads SDK has no native view)',
+    required: false,
+    check: pattern(/^(none|simulated)$/),
+  },
+];
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid build settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+/** Validates every setting and names each bad one with its expected form; values are never echoed. */
+export function validateSettings(raw: RawSettings): Settings {
+  const problems: string[] = [];
+  for (const rule of RULES) {
+    const value = raw[rule.name];
+    if (value === undefined || value === '') {
+      if (rule.required) problems.push(`${rule.name} is missing; expected ${rule.form}`);
+    } else if (!rule.check(value)) {
+      problems.push(`${rule.name} is malformed; expected ${rule.form}`);
+    }
+  }
+  const appId = raw.EXPO_PUBLIC_FIREBASE_APP_ID ?? '';
+  const sender = raw.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '';
+  if (problems.length === 0 && appId.split(':')[1] !== sender) {
+    problems.push(
+      'EXPO_PUBLIC_FIREBASE_APP_ID does not embed EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID; expected the app id of that sender',
+    );
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+
+  const get = (name: string) => raw[name] as string;
+  const appPackageId = get('EXPO_PUBLIC_APP_PACKAGE_ID');
+  return {
+    scheduleApiBaseUrl: get('EXPO_PUBLIC_SCHEDULE_API_BASE_URL'),
+    scheduleApiKey: get('EXPO_PUBLIC_SCHEDULE_API_KEY'),
+    appConfigBaseUrl: get('EXPO_PUBLIC_APP_CONFIG_BASE_URL'),
+    appLovinSdkKey: get('EXPO_PUBLIC_APPLOVIN_SDK_KEY'),
+    adUnitBanner: get('EXPO_PUBLIC_AD_UNIT_BANNER'),
+    adUnitInterstitial: get('EXPO_PUBLIC_AD_UNIT_INTERSTITIAL'),
+    adUnitNative: get('EXPO_PUBLIC_AD_UNIT_NATIVE'),
+    adUnitRewarded: get('EXPO_PUBLIC_AD_UNIT_REWARDED'),
+    adUnitAppOpen: get('EXPO_PUBLIC_AD_UNIT_APP_OPEN'),
+    interstitialPaceCount: Number(get('EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT')),
+    interstitialCounterStart: Number(get('EXPO_PUBLIC_INTERSTITIAL_COUNTER_START')),
+    firebaseApiKey: get('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    firebaseAppId: get('EXPO_PUBLIC_FIREBASE_APP_ID'),
+    firebaseMessagingSenderId: get('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+    firebaseProjectId: get('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    appPackageId,
+    storeListingUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(appPackageId)}`,
+    adsSdk: (raw.EXPO_PUBLIC_ADS_SDK as AdsSdkMode | undefined) || 'none',
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The validated settings of this build; throws a SettingsError naming every bad setting. */
+export function getSettings(): Settings {
+  if (!cached) cached = validateSettings(readRawSettings());
+  return cached;
+}

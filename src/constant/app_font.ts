@@ -1,0 +1,87 @@
+import type { TextStyle } from 'react-native';
+import {
+  Lato_100Thin,
+  Lato_100Thin_Italic,
+  Lato_300Light,
+  Lato_300Light_Italic,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_700Bold_Italic,
+  Lato_900Black,
+  Lato_900Black_Italic,
+} from '@expo-google-fonts/lato';
+
+import { AppColor } from './app_colors';
+
+type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+interface LatoFace {
+  family: string;
+  weight: Weight;
+  italic: boolean;
+}
+
+/** The ten Lato faces, in the order the face-choice rule compares them. */
+export const LATO_FACES: readonly LatoFace[] = [
+  { family: 'Lato_100Thin', weight: 100, italic: false },
+  { family: 'Lato_100Thin_Italic', weight: 100, italic: true },
+  { family: 'Lato_300Light', weight: 300, italic: false },
+  { family: 'Lato_300Light_Italic', weight: 300, italic: true },
+  { family: 'Lato_400Regular', weight: 400, italic: false },
+  { family: 'Lato_400Regular_Italic', weight: 400, italic: true },
+  { family: 'Lato_700Bold', weight: 700, italic: false },
+  { family: 'Lato_700Bold_Italic', weight: 700, italic: true },
+  { family: 'Lato_900Black', weight: 900, italic: false },
+  { family: 'Lato_900Black_Italic', weight: 900, italic: true },
+];
+
+/** Font sources for the loader, keyed by the family names the styles draw with. */
+export const LATO_SOURCES = {
+  Lato_100Thin,
+  Lato_100Thin_Italic,
+  Lato_300Light,
+  Lato_300Light_Italic,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_700Bold_Italic,
+  Lato_900Black,
+  Lato_900Black_Italic,
+};
+
+/** Closest face: rank distance on the 100–900 steps, +2 for a slant mismatch; the first face wins ties. */
+export function latoFace(weight: Weight = 400, italic = false): LatoFace {
+  let best = LATO_FACES[0];
+  let bestScore = Infinity;
+  for (const face of LATO_FACES) {
+    const score = Math.abs(face.weight / 100 - weight / 100) + (face.italic === italic ? 0 : 2);
+    if (score < bestScore) {
+      best = face;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+// The face itself carries the weight, so Lato styles set no fontWeight:
+// a second, synthetic bolding would otherwise be drawn over the 700 face.
+function lato(size: number, weight?: Weight): TextStyle {
+  return { fontFamily: latoFace(weight ?? 400).family, fontSize: size, color: AppColor.black };
+}
+
+function plain(size: number, weight: Weight, color: string = AppColor.black): TextStyle {
+  return { fontSize: size, fontWeight: String(weight) as TextStyle['fontWeight'], color };
+}
+
+/** The eight text styles; each call returns a new style. */
+export class Font {
+  static title1 = (): TextStyle => lato(22, 600);
+  static title2 = (): TextStyle => plain(20, 500);
+  static subTitle1 = (): TextStyle => plain(18, 400);
+  static subTitle2 = (): TextStyle => plain(17, 400);
+  static subTitle3 = (): TextStyle => plain(16, 400);
+  static button1 = ({ color = AppColor.black }: { color?: string } = {}): TextStyle => plain(18, 500, color);
+  static bodyText2 = ({ color = AppColor.black }: { color?: string } = {}): TextStyle => plain(14, 300, color);
+  static text = (size: number, { weight }: { weight?: Weight } = {}): TextStyle => lato(size, weight);
+}

@@ -1,0 +1,18 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+// Only the glyphs the app draws: the full Material Icons map would add tens of
+// kilobytes to the start-up bundle for nothing.
+const GLYPHS = {
+  share: 59405,
+  star: 59448,
+  security: 58154,
+  'arrow-forward': 58824,
+  'arrow-back': 58820,
+  'navigate-next': 58377,
+  close: 58829,
+} as const;
+
+export type AppIconName = keyof typeof GLYPHS;
+
+export const AppIcon = createIconSet(GLYPHS, 'material', font);

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLifecycleObserver } from './app_lifecycle_observer';
+import { AppPages } from './config/app_pages';
+import { appTheme } from './config/app_theme';
+import { Routes, type RouteName } from './config/routes';
+import { LATO_SOURCES } from './constant/app_font';
+import { subscribeBackPress } from './platform/back_press';
+import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
+import { DialogHost } from './utils/navigation/dialog_host';
+import { NoticeHost } from './utils/ui/ui_utils';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export const APP_TITLE = 'Quorvia';
+
+interface Props {
+  /** Tests may start elsewhere; the app always starts on the splash. */
+  initialRoute?: RouteName;
+}
+
+/** The application root: title, theme, the named routes, notices and dialogs. */
+export function MyApp({ initialRoute = Routes.splash }: Props) {
+  // Faces load in the background; styles fall back to the default typeface meanwhile.
+  useFonts(LATO_SOURCES);
+
+  useEffect(() => {
+    AppLifecycleObserver.registerOnce();
+    return subscribeBackPress(() => AppNavigator.handleSystemBack());
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <StatusBar style="dark" />
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={{
+              dark: false,
+              colors: {
+                primary: appTheme.colors.primary,
+                background: appTheme.colors.background,
+                card: appTheme.colors.surface,
+                text: appTheme.colors.onSurface,
+                border: appTheme.colors.outlineVariant,
+                notification: appTheme.colors.error,
+              },
+              fonts: {
+                regular: { fontFamily: 'System', fontWeight: '400' },
+                medium: { fontFamily: 'System', fontWeight: '500' },
+                bold: { fontFamily: 'System', fontWeight: '700' },
+                heavy: { fontFamily: 'System', fontWeight: '900' },
+              },
+            }}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => AppNavigator.onStateChange(navigationRef.getRootState())}
+            onStateChange={(state) => AppNavigator.onStateChange(state)}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
+            >
+              {AppPages.list.map((page) => (
+                <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <NoticeHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

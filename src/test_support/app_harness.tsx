@@ -1,0 +1,36 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import type { RouteName } from '../config/routes';
+import { MyApp } from '../my_app';
+import { dispatchBackPress } from '../platform/back_press';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { AppDialogs } from '../utils/navigation/dialog_host';
+import { InstanceRegistry } from '../utils/navigation/instance_registry';
+import { UiUtils } from '../utils/ui/ui_utils';
+
+/** Renders the whole root on a route, with fresh navigation state. */
+export function renderApp(initialRoute: RouteName) {
+  AppNavigator.reset();
+  AppDialogs.reset();
+  InstanceRegistry.reset();
+  UiUtils.reset();
+  return render(<MyApp initialRoute={initialRoute} />);
+}
+
+/** A system back press, as the platform would deliver it. */
+export function pressSystemBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = dispatchBackPress();
+  });
+  return taken;
+}
+
+/** Lets pending promises and timers settle under fake timers. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    if (ms > 0) jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}

@@ -1,0 +1,142 @@
+import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import { Dimensions } from 'react-native';
+
+import { isRouteName, type RouteName } from '../../config/routes';
+import { AppDialogs } from './dialog_host';
+import { InstanceRegistry } from './instance_registry';
+
+export type RootParamList = Record<RouteName, undefined>;
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Unknown route "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+type BackHandler = () => void;
+
+let knownKeys = new Set<string>();
+let currentName: string | undefined;
+let stackDepth = 0;
+const backHandlers = new Map<string, BackHandler>();
+
+function topState(): NavigationState | undefined {
+  return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
+}
+
+function checked(name: string): RouteName {
+  if (!isRouteName(name)) throw new UnknownRouteError(name);
+  return name;
+}
+
+/**
+ * The app's named-route navigator. Every move between screens goes through
+ * here, by route name; dialogs sit above the page stack and are popped first.
+ */
+export const AppNavigator = {
+  /** The navigator exists once the root has built it; notices and dialogs need it. */
+  get context(): typeof navigationRef | null {
+    return navigationRef.isReady() ? navigationRef : null;
+  },
+
+  /** Name of the current page route; dialogs do not change it. */
+  get currentRoute(): string | undefined {
+    return currentName;
+  },
+
+  get width(): number {
+    return Dimensions.get('window').width;
+  },
+
+  /** Pushes the route unless it is already the current page route. */
+  toNamed(name: string): void {
+    const route = checked(name);
+    if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+    if (route === currentName) return;
+    navigationRef.dispatch(StackActions.push(route));
+  },
+
+  /** Pops the current route and pushes the named one. */
+  offNamed(name: string): void {
+    const route = checked(name);
+    if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+    navigationRef.dispatch(StackActions.replace(route));
+  },
+
+  /** Pops the topmost route, a dialog first; nothing happens with one route left. */
+  back(): void {
+    if (AppDialogs.closeTop()) return;
+    if (stackDepth > 1) navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Pops one particular page route, wherever it is; used when a screen closes itself. */
+  closeRoute(routeKey: string): void {
+    const state = topState();
+    if (!state || state.routes.length <= 1 || !state.routes.some((r) => r.key === routeKey)) return;
+    navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  },
+
+  /** A screen's own close handler, run for the system back action while it is the top route. */
+  setBackHandler(routeKey: string, handler: BackHandler | undefined): void {
+    if (handler) backHandlers.set(routeKey, handler);
+    else backHandlers.delete(routeKey);
+  },
+
+  /**
+   * The system back action: the top dialog closes first, then the top screen's
+   * own handler runs, else the top route pops. Returns false when nothing
+   * in the app took it, so the platform may act (leave the app).
+   */
+  handleSystemBack(): boolean {
+    if (AppDialogs.closeTop()) return true;
+    const state = topState();
+    const top = state?.routes[state.index];
+    if (!top) return false;
+    const handler = backHandlers.get(top.key);
+    if (handler) {
+      handler();
+      return true;
+    }
+    if (stackDepth > 1) {
+      navigationRef.dispatch(StackActions.pop());
+      return true;
+    }
+    return false;
+  },
+
+  /** Called by the root on every navigation state change. */
+  onStateChange(state: NavigationState | undefined): void {
+    const routes = state?.routes ?? [];
+    const keys = new Set(routes.map((r) => r.key));
+    const removed = [...knownKeys].filter((k) => !keys.has(k));
+    knownKeys = keys;
+    stackDepth = routes.length;
+    currentName = state ? routes[state.index]?.name : undefined;
+    for (const key of removed) backHandlers.delete(key);
+    InstanceRegistry.routesRemoved(removed, (k) => knownKeys.has(k));
+  },
+
+  /** Key of the route on top of the stack, for the registry. */
+  topRouteKey(): string | undefined {
+    const state = topState();
+    return state?.routes[state.index]?.key;
+  },
+
+  /** Names of the page routes, bottom first (for tests and diagnostics). */
+  stackNames(): string[] {
+    return topState()?.routes.map((r) => r.name) ?? [];
+  },
+
+  /** Test support. */
+  reset(): void {
+    knownKeys = new Set();
+    currentName = undefined;
+    stackDepth = 0;
+    backHandlers.clear();
+  },
+};
+
+InstanceRegistry.setTopRouteProvider(() => AppNavigator.topRouteKey());
