@@ -1,8 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { Suspense, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getSettings, SettingsError } from './config/settings';
-import { MyApp } from './my_app';
 import * as Firebase from './platform/firebase';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';
@@ -10,6 +9,11 @@ import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider
 import { Observable } from './utils/navigation/observable';
 
 export const PUSH_TOPIC = 'all';
+
+// The root, with the navigator, the UI kit and every screen, is its own
+// chunk on the web: start-up fetches it while the ads SDK and Firebase start.
+const loadRoot = () => import('./my_app');
+const MyApp = React.lazy(() => loadRoot().then((m) => ({ default: m.MyApp })));
 
 type Phase = { kind: 'waiting' } | { kind: 'running' } | { kind: 'failed'; problems: string[] };
 
@@ -31,6 +35,7 @@ export function startRoot(): void {
  * The root starts when the lock request completes, whether or not it succeeded.
  */
 export async function main(): Promise<void> {
+  void loadRoot().catch(() => {});
   let settings;
   try {
     settings = getSettings();
@@ -59,7 +64,13 @@ export async function main(): Promise<void> {
 /** Registered at load: draws nothing (the launch screen stays) until start-up starts the root. */
 export function AppGate() {
   const current = useSyncExternalStore(phase.subscribe, () => phase.value);
-  if (current.kind === 'running') return <MyApp />;
+  if (current.kind === 'running') {
+    return (
+      <Suspense fallback={null}>
+        <MyApp />
+      </Suspense>
+    );
+  }
   if (current.kind === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.failed}>

@@ -12,10 +12,11 @@ import { AppPages } from './config/app_pages';
 import { appTheme } from './config/app_theme';
 import { Routes, type RouteName } from './config/routes';
 import { LATO_SOURCES } from './constant/app_font';
+import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { DialogHost } from './utils/navigation/dialog_host';
-import { NoticeHost } from './utils/ui/ui_utils';
+import { NoticeHost } from './utils/ui/notice_host';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -75,6 +76,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
           </NavigationContainer>
           <DialogHost />
           <NoticeHost />
+          <AdsOverlayHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,0 +1,88 @@
+// Builds the web app with the given settings. Every setting is validated
+// first, with the app's own rules, so a bad one fails the build at once.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** Loads src/config/settings.ts through the TypeScript compiler. */
+export function loadSettingsModule() {
+  const ts = require('typescript');
+  const source = readFileSync(path.join(root, 'src/config/settings.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const mod = { exports: {} };
+  new Function('module', 'exports', 'require', 'process', outputText)(mod, mod.exports, require, process);
+  return mod.exports;
+}
+
+/** Throws the settings module's own error (naming each bad setting) for a bad env. */
+export function validateEnv(env) {
+  const { validateSettings } = loadSettingsModule();
+  const raw = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
+  return validateSettings(raw);
+}
+
+/** Export flags shared with the size benchmark's blank build: offline, tree-shaken. */
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+function run(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+function fingerprint(env) {
+  const hash = createHash('sha256');
+  for (const [k, v] of Object.entries(env).sort()) if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}\n`);
+  return hash.digest('hex');
+}
+
+/**
+ * Exports the web build into outDir with the given EXPO_PUBLIC_* settings.
+ * A build whose settings and sources are unchanged is reused when `reuse` is set.
+ */
+export async function buildWeb({ env, outDir, reuse = false, quiet = false }) {
+  const fullEnv = { ...process.env, ...env };
+  try {
+    validateEnv(fullEnv);
+  } catch (error) {
+    if (error && error.name === 'SettingsError') {
+      console.error(error.message);
+      throw new Error('Build stopped: fix the settings above.');
+    }
+    throw error;
+  }
+  const stamp = path.join(outDir, '.build-settings');
+  const print = fingerprint(fullEnv);
+  if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === print) return outDir;
+  if (!quiet) console.log(`Building the web app into ${path.relative(root, outDir) || outDir} …`);
+  await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir], {
+    ...fullEnv,
+    ...EXPORT_ENV,
+  });
+  writeFileSync(stamp, print);
+  return outDir;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(root, process.argv[2] ?? 'dist');
+  buildWeb({ env: {}, outDir }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

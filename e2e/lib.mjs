@@ -1,0 +1,49 @@
+// Helpers for the walks: everything waits for what a viewer would see.
+export const SPLASH_MS = 3000;
+
+export async function waitText(page, text, { timeout = 15000 } = {}) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function expectNoText(page, text, { timeout = 5000 } = {}) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+export async function tapText(page, text, { timeout = 15000 } = {}) {
+  const target = page.getByText(text, { exact: true }).first();
+  await target.waitFor({ state: 'visible', timeout });
+  await target.tap();
+}
+
+export async function tapTestId(page, id, { timeout = 15000 } = {}) {
+  const target = page.getByTestId(id).first();
+  await target.waitFor({ state: 'visible', timeout });
+  await target.tap();
+}
+
+export async function tapLabel(page, label, { timeout = 15000 } = {}) {
+  const target = page.getByLabel(label, { exact: true }).first();
+  await target.waitFor({ state: 'visible', timeout });
+  await target.tap();
+}
+
+/** The browser's back button is the system back action of the web build. */
+export async function systemBack(page) {
+  await page.evaluate(() => window.history.back());
+}
+
+/** The title in the top app bar, which names the current screen. */
+export async function waitTitle(page, title, { timeout = 15000 } = {}) {
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Loads the app and waits through the splash until home is shown. */
+export async function openApp(t) {
+  await t.page.goto(t.appUrl);
+  await t.page.getByTestId('splash-logo').waitFor({ state: 'attached', timeout: 15000 });
+  await waitTitle(t.page, 'Quorvia', { timeout: SPLASH_MS + 15000 });
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}

@@ -1,0 +1,27 @@
+import { Font, latoFace } from './app_font';
+
+test.each([
+  [100, false, 'Lato_100Thin'],
+  [200, false, 'Lato_100Thin'], // tie between 100 and 300: the first listed wins
+  [300, false, 'Lato_300Light'],
+  [400, false, 'Lato_400Regular'],
+  [500, false, 'Lato_400Regular'],
+  [600, false, 'Lato_700Bold'],
+  [700, false, 'Lato_700Bold'],
+  [800, false, 'Lato_700Bold'],
+  [900, false, 'Lato_900Black'],
+  [600, true, 'Lato_700Bold_Italic'],
+] as const)('weight %i (italic %p) draws with %s', (weight, italic, family) => {
+  expect(latoFace(weight, italic).family).toBe(family);
+});
+
+test.each([
+  ['title1', Font.title1(), { fontFamily: 'Lato_700Bold', fontSize: 22 }],
+  ['button1 default', Font.button1(), { fontSize: 18, fontWeight: '500', color: '#000000' }],
+  ['button1 white', Font.button1({ color: '#FFFFFF' }), { fontSize: 18, fontWeight: '500', color: '#FFFFFF' }],
+  ['text 18', Font.text(18), { fontFamily: 'Lato_400Regular', fontSize: 18 }],
+  ['text 17/700', Font.text(17, { weight: 700 }), { fontFamily: 'Lato_700Bold', fontSize: 17 }],
+  ['bodyText2', Font.bodyText2(), { fontSize: 14, fontWeight: '300' }],
+])('%s', (_name, style, expected) => {
+  expect(style).toMatchObject(expected);
+});

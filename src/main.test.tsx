@@ -1,0 +1,90 @@
+import { backgroundMessageHandler, main, PUSH_TOPIC, resetStartup, rootStarted } from './main';
+import * as Firebase from './platform/firebase';
+import * as MobileAds from './platform/mobile_ads_init';
+import * as Orientation from './platform/orientation';
+import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
+
+type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let calls: string[];
+let gates: Record<string, Deferred>;
+
+beforeEach(() => {
+  resetStartup();
+  calls = [];
+  gates = Object.fromEntries(
+    ['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'orientation'].map((k) => [k, deferred()]),
+  );
+  const record = (name: string, gate?: Deferred) => () => {
+    calls.push(name);
+    return gate ? gate.promise : undefined;
+  };
+  jest.spyOn(MobileAds, 'initializeMobileAds').mockImplementation(record('mobileAds', gates.mobileAds) as never);
+  jest.spyOn(Firebase, 'initializeApp').mockImplementation(record('firebase', gates.firebase) as never);
+  jest.spyOn(ApplovinAdsProvider.of, 'initializeApplovinSdk').mockImplementation(record('applovin', gates.applovin) as never);
+  jest.spyOn(Firebase, 'getToken').mockImplementation((() => {
+    calls.push('token');
+    return gates.token.promise.then(() => 'token');
+  }) as never);
+  jest.spyOn(Firebase, 'subscribeToTopic').mockImplementation(record('topic', gates.topic) as never);
+  jest.spyOn(Firebase, 'onBackgroundMessage').mockImplementation(record('background') as never);
+  jest.spyOn(Firebase, 'onMessage').mockImplementation((() => {
+    calls.push('foreground');
+    return () => {};
+  }) as never);
+  jest.spyOn(Orientation, 'lockPortrait').mockImplementation(record('orientation', gates.orientation) as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('steps 1-5 run one after another, 6-9 are issued without waiting', async () => {
+  const done = main();
+  await settle();
+  expect(calls).toEqual(['mobileAds']);
+  gates.mobileAds.resolve();
+  await settle();
+  expect(calls).toEqual(['mobileAds', 'firebase']);
+  gates.firebase.resolve();
+  await settle();
+  // the ads manager starts only after Firebase, the token only after the ads manager
+  expect(calls).toEqual(['mobileAds', 'firebase', 'applovin']);
+  gates.applovin.resolve();
+  await settle();
+  expect(calls).toEqual(['mobileAds', 'firebase', 'applovin', 'token']);
+  gates.token.resolve();
+  await done; // main returns though neither the topic nor the lock has answered
+  expect(calls).toEqual(['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'background', 'foreground', 'orientation']);
+  expect(Firebase.subscribeToTopic).toHaveBeenCalledWith(PUSH_TOPIC);
+  expect(Firebase.onBackgroundMessage).toHaveBeenCalledWith(backgroundMessageHandler);
+  expect(rootStarted()).toBe(false);
+});
+
+test.each([
+  ['completes', (g: Deferred) => g.resolve()],
+  ['fails, as in a browser', (g: Deferred) => g.reject(new Error('not supported'))],
+])('the root starts once, after the orientation request %s', async (_label, finish) => {
+  gates.mobileAds.resolve();
+  gates.firebase.resolve();
+  gates.applovin.resolve();
+  gates.token.resolve();
+  gates.topic.reject(new Error('offline')); // ignored, leaves no trace
+  await main();
+  await settle();
+  expect(rootStarted()).toBe(false);
+  finish(gates.orientation);
+  await settle();
+  expect(rootStarted()).toBe(true);
+});

@@ -1,0 +1,81 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import React from 'react';
+
+import { Routes } from '../../config/routes';
+import { renderApp } from '../../test_support/app_harness';
+import { AppNavigator, UnknownRouteError } from './app_navigator';
+import { AppDialogs } from './dialog_host';
+import { InstanceRegistry } from './instance_registry';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const open = (name: string) => act(() => AppNavigator.toNamed(name));
+
+test('opening the current route twice pushes it once; a route lower down does not block', () => {
+  renderApp(Routes.home);
+  open(Routes.category);
+  open(Routes.category);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+  open(Routes.language);
+  open(Routes.category);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language, Routes.category]);
+});
+
+test('replace leaves home alone on the stack, and back with one route does nothing', () => {
+  renderApp(Routes.splash);
+  act(() => AppNavigator.offNamed(Routes.home));
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+  expect(AppNavigator.currentRoute).toBe(Routes.home);
+  act(() => AppNavigator.back());
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
+
+test('an unknown name is an error and leaves the stack as it was', () => {
+  renderApp(Routes.home);
+  open(Routes.category);
+  expect(() => AppNavigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
+  expect(() => AppNavigator.offNamed('/category')).toThrow(UnknownRouteError);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+});
+
+test('back closes the top dialog before any page, and dialogs do not change the current route', () => {
+  renderApp(Routes.home);
+  open(Routes.category);
+  let handle!: ReturnType<typeof AppDialogs.show>;
+  act(() => {
+    handle = AppDialogs.show(() => <Text>dialog</Text>, { barrierDismissible: false });
+  });
+  expect(AppNavigator.currentRoute).toBe(Routes.category);
+  act(() => AppNavigator.back());
+  expect(handle.isOpen).toBe(false);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+  act(() => AppNavigator.back());
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
+
+class Shared {
+  closed = 0;
+  onClose() {
+    this.closed++;
+  }
+}
+
+test('an instance is tied to the route it was put on and deleted after that route is popped', () => {
+  renderApp(Routes.home);
+  open(Routes.category);
+  const shared = InstanceRegistry.put(Shared, new Shared());
+  open(Routes.language);
+  expect(InstanceRegistry.find(Shared)).toBe(shared);
+  act(() => AppNavigator.back()); // language leaves: the instance stays
+  act(() => jest.advanceTimersByTime(50));
+  expect(InstanceRegistry.isRegistered(Shared)).toBe(true);
+  act(() => AppNavigator.back()); // category leaves
+  expect(InstanceRegistry.isRegistered(Shared)).toBe(true); // not before the next frame
+  act(() => jest.advanceTimersByTime(50));
+  expect(InstanceRegistry.isRegistered(Shared)).toBe(false);
+  expect(shared.closed).toBe(1);
+  open(Routes.category);
+  expect(InstanceRegistry.findOrPut(Shared, () => new Shared())).not.toBe(shared);
+});

@@ -1,0 +1,55 @@
+import { MaterialColors } from '../../constant/app_colors';
+import { Observable } from '../navigation/observable';
+
+export interface Notice {
+  id: number;
+  message: string;
+  background: string;
+}
+
+export const NOTICE_MS = 1500;
+
+/** The notice on screen; the root's NoticeHost draws it. */
+export const shownNotice = new Observable<Notice | null>(null);
+let nextId = 1;
+let hosts = 0;
+
+/** The root's message area registers itself while it exists. */
+export function attachNoticeHost(): () => void {
+  hosts++;
+  return () => {
+    hosts--;
+  };
+}
+
+function show(message: string, background: string): Notice | undefined {
+  try {
+    // Before the root exists there is no message area to show it in.
+    if (hosts === 0) return undefined;
+    const notice = { id: nextId++, message, background };
+    shownNotice.value = notice; // replaces whatever is showing, at once
+    return notice;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The green and red notices; callable from anywhere, never throwing. */
+export class UiUtils {
+  static successSnackBar(message: string): Notice | undefined {
+    return show(message, MaterialColors.green600);
+  }
+
+  static errorSnackBar(message: string): Notice | undefined {
+    return show(message, MaterialColors.red600);
+  }
+
+  /** The notice on screen now (for tests). */
+  static get current(): Notice | null {
+    return shownNotice.value;
+  }
+
+  static reset(): void {
+    shownNotice.value = null;
+  }
+}
