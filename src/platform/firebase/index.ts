@@ -1,15 +1,8 @@
 // Firebase core and Cloud Messaging. There is no Firebase on the web build:
 // these stand-ins accept every call, so start-up runs the same sequence.
+import type { FirebaseOptions, MessageHandler } from './types';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
-
-export type RemoteMessage = Record<string, unknown>;
-export type MessageHandler = (message: RemoteMessage) => Promise<void> | void;
+export type { FirebaseOptions, MessageHandler, RemoteMessage } from './types';
 
 export async function initializeApp(options: FirebaseOptions): Promise<void> {
   void options;
