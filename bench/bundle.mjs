@@ -53,9 +53,9 @@ async function buildBlank() {
   return size;
 }
 
-export async function measure() {
-  const appDir = path.join(root, 'bench', 'artifacts', 'web');
-  await buildWeb({ env: demoEnv({ servicePort: 18181 }), outDir: appDir, quiet: true });
+export async function measure(ctx = {}) {
+  const appDir = ctx.dist ?? path.join(root, 'bench', 'artifacts', 'web');
+  if (!ctx.dist) await buildWeb({ env: demoEnv({ servicePort: 18181 }), outDir: appDir, quiet: true });
   const app = initialJsGzip(appDir);
   const blank = await buildBlank();
   const ratio = app / blank;

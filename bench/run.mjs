@@ -1,0 +1,60 @@
+// `npm run bench`: the performance report, one line per figure, all measured
+// in this run. Browser figures run in Chromium at 4x CPU slowdown.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { buildWeb } from '../devserver/build_web.mjs';
+import { demoEnv } from '../devserver/demo_env.mjs';
+import { startStandIn } from '../devserver/stand_in.mjs';
+import { startStatic } from '../devserver/static_server.mjs';
+import { launchBrowser, PHONE } from '../e2e/browser.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18181);
+const MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs'];
+
+/** A fresh phone-sized page with the CPU slowed 4x. */
+async function slowPage(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, context, cdp };
+}
+
+async function main() {
+  const dist = path.join(root, 'dist-e2e');
+  await buildWeb({ env: demoEnv({ servicePort }), outDir: dist, reuse: true, quiet: true });
+  const standIn = await startStandIn({ port: servicePort, latencyMs: 0 });
+  const app = await startStatic({ dir: dist, port: 0 });
+  const browser = await launchBrowser();
+  const ctx = { browser, appUrl: app.url, standIn, dist, slowPage: () => slowPage(browser) };
+  const rows = [];
+  try {
+    for (const file of MODULES) {
+      if (!existsSync(path.join(here, file))) continue;
+      const mod = await import(pathToFileURL(path.join(here, file)).href);
+      try {
+        rows.push(...(await mod.measure(ctx)));
+      } catch (error) {
+        rows.push({ id: file, name: `${file} failed: ${error.message}`, value: NaN, goal: '-', ok: false });
+      }
+      standIn.clearFaults();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await standIn.close();
+  }
+  rows.sort((a, b) => String(a.id).localeCompare(String(b.id)));
+  for (const r of rows) console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);
+  const short = rows.filter((r) => !r.ok).length;
+  console.log(`${rows.length - short} of ${rows.length} figures meet their goal`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
