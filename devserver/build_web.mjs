@@ -2,7 +2,7 @@
 // first, with the app's own rules, so a bad one fails the build at once.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,17 +38,40 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-function run(cmd, args, env) {
+function run(cmd, args, env, quiet) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'] });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(output);
+      reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`));
+    });
   });
 }
 
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(full);
+    else yield full;
+  }
+}
+
+/** Settings plus every source the bundle is made from (paths, sizes, times). */
 function fingerprint(env) {
   const hash = createHash('sha256');
   for (const [k, v] of Object.entries(env).sort()) if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}\n`);
+  const sources = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json'].map((f) => path.join(root, f));
+  for (const dir of ['src', 'assets']) sources.push(...files(path.join(root, dir)));
+  for (const file of sources.sort()) {
+    if (!existsSync(file) || /\.test\.tsx?$/.test(file)) continue;
+    const { size, mtimeMs } = statSync(file);
+    hash.update(`${path.relative(root, file)}:${size}:${mtimeMs}\n`);
+  }
   return hash.digest('hex');
 }
 
@@ -70,11 +93,11 @@ export async function buildWeb({ env, outDir, reuse = false, quiet = false }) {
   const stamp = path.join(outDir, '.build-settings');
   const print = fingerprint(fullEnv);
   if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === print) return outDir;
-  if (!quiet) console.log(`Building the web app into ${path.relative(root, outDir) || outDir} …`);
+  console.log(`Building the web app into ${path.relative(root, outDir) || outDir} …`);
   await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir], {
     ...fullEnv,
     ...EXPORT_ENV,
-  });
+  }, quiet);
   writeFileSync(stamp, print);
   return outDir;
 }

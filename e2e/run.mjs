@@ -49,7 +49,7 @@ async function main() {
   mkdirSync(artifacts, { recursive: true });
   const env = demoEnv({ servicePort });
   const dist = path.join(root, 'dist-e2e');
-  await buildWeb({ env, outDir: dist, reuse: true });
+  await buildWeb({ env, outDir: dist, reuse: true, quiet: true });
   const standIn = await startStandIn({ port: servicePort, latencyMs: 60 });
   const app = await startStatic({ dir: dist, port: 0 });
   const browser = await launchBrowser();
