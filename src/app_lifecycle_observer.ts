@@ -15,6 +15,7 @@ export class AppLifecycleObserver {
 
   onAppLifecycleStateChanged(state: AppStateStatus): void {
     if (state !== 'active') return;
+    // Not awaited; a missing readiness answer is ignored here.
     ApplovinAdsProvider.of.showAppOpenAd().catch(() => {});
   }
 }

@@ -1,0 +1,201 @@
+// A stand-in ad network for builds without the native SDK: ads "load" after a
+// short delay and show as a full-screen test card drawn by the app itself.
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { subscribeBackPress } from '../back_press';
+import { adSlotSize } from './slot_size';
+import type {
+  AdInfo,
+  AdViewFormat,
+  AdViewProps,
+  FullScreenAdListener,
+  FullScreenFormat,
+  RewardedAdListener,
+  SdkConfiguration,
+} from './types';
+
+export const SIMULATED_LOAD_MS = 300;
+export const SIMULATED_NETWORK = 'Simulated';
+
+const NOT_READY = { code: -24, message: 'No ad is loaded for this ad unit' };
+
+interface ShownAd {
+  format: FullScreenFormat;
+  info: AdInfo;
+}
+
+const FORMAT_LABEL: Record<FullScreenFormat, string> = {
+  interstitial: 'Interstitial',
+  rewarded: 'Rewarded',
+  appOpen: 'App open',
+};
+
+export class SimulatedAds {
+  private readonly listeners: Partial<Record<FullScreenFormat, FullScreenAdListener | null>> = {};
+  private readonly ready = new Set<string>();
+  private readonly loading = new Map<string, ReturnType<typeof setTimeout>>();
+  private shownAd: ShownAd | null = null;
+  private readonly watchers = new Set<() => void>();
+
+  async initialize(_sdkKey: string): Promise<SdkConfiguration | null> {
+    return { simulated: true };
+  }
+
+  setListener(format: FullScreenFormat, listener: FullScreenAdListener | RewardedAdListener | null): void {
+    this.listeners[format] = listener;
+  }
+
+  /** A unit already loaded or loading is left as it is. */
+  load(format: FullScreenFormat, adUnitId: string): void {
+    const key = `${format}:${adUnitId}`;
+    if (this.ready.has(key) || this.loading.has(key)) return;
+    this.loading.set(
+      key,
+      setTimeout(() => {
+        this.loading.delete(key);
+        this.ready.add(key);
+        this.listeners[format]?.onAdLoaded?.(info(adUnitId));
+      }, SIMULATED_LOAD_MS),
+    );
+  }
+
+  async isReady(format: FullScreenFormat, adUnitId: string): Promise<boolean> {
+    return this.ready.has(`${format}:${adUnitId}`);
+  }
+
+  show(format: FullScreenFormat, adUnitId: string): void {
+    const key = `${format}:${adUnitId}`;
+    const listener = this.listeners[format];
+    if (!this.ready.has(key) || this.shownAd) {
+      listener?.onAdDisplayFailed?.(info(adUnitId), NOT_READY);
+      return;
+    }
+    this.ready.delete(key);
+    this.setShown({ format, info: info(adUnitId) });
+    listener?.onAdDisplayed?.(info(adUnitId));
+  }
+
+  /** The close control of the test card. */
+  close(): void {
+    const shown = this.shownAd;
+    if (!shown) return;
+    this.setShown(null);
+    const listener = this.listeners[shown.format];
+    if (shown.format === 'rewarded') {
+      (listener as RewardedAdListener | null | undefined)?.onAdReceivedReward?.(shown.info, { amount: 1, label: 'Test reward' });
+    }
+    listener?.onAdHidden?.(shown.info);
+  }
+
+  get shown(): ShownAd | null {
+    return this.shownAd;
+  }
+
+  subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  /** Test support. */
+  reset(): void {
+    for (const timer of this.loading.values()) clearTimeout(timer);
+    this.loading.clear();
+    this.ready.clear();
+    for (const format of Object.keys(this.listeners) as FullScreenFormat[]) delete this.listeners[format];
+    this.setShown(null);
+  }
+
+  private setShown(next: ShownAd | null): void {
+    this.shownAd = next;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
+function info(adUnitId: string): AdInfo {
+  return { adUnitId, networkName: SIMULATED_NETWORK };
+}
+
+/** The test card over the whole app while a simulated full-screen ad is up. */
+export function SimulatedAdsOverlay({ ads }: { ads: SimulatedAds }) {
+  const shown = useSyncExternalStore(ads.subscribe, () => ads.shown, () => ads.shown);
+  // A real full-screen ad runs in its own window: the app underneath never sees back presses.
+  useEffect(() => (shown ? subscribeBackPress(() => true) : undefined), [shown]);
+  if (!shown) return null;
+  return (
+    <View testID="simulated-ad" style={styles.overlay} accessibilityViewIsModal>
+      <Text style={styles.title}>Test ad</Text>
+      <Text style={styles.subtitle}>{FORMAT_LABEL[shown.format]}</Text>
+      <Pressable
+        testID="simulated-ad-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => ads.close()}
+        style={styles.close}
+        hitSlop={8}
+      >
+        <Text style={styles.closeGlyph}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SimulatedAdView({ adUnitId, format, listener }: AdViewProps) {
+  const current = useRef(listener);
+  current.current = listener;
+  useEffect(() => {
+    const timer = setTimeout(() => current.current.onAdLoaded?.(info(adUnitId)), SIMULATED_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, [adUnitId, format]);
+  return (
+    <View testID={slotTestId(format)} style={[adSlotSize(format), styles.slot]}>
+      <Text style={styles.slotText}>{`Test ad · ${format}`}</Text>
+    </View>
+  );
+}
+
+/** Where no ads SDK exists the slot stays empty, at its full size. */
+export function EmptyAdSlot({ format }: AdViewProps) {
+  return <View testID={slotTestId(format)} style={adSlotSize(format)} />;
+}
+
+function slotTestId(format: AdViewFormat): string {
+  return `ad-slot-${format}`;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10000,
+    elevation: 24,
+    backgroundColor: '#202124',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  subtitle: { color: '#BDC1C6', fontSize: 16, marginTop: 8 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  closeGlyph: { color: '#FFFFFF', fontSize: 20 },
+  slot: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#9E9E9E',
+    backgroundColor: '#F5F5F5',
+    overflow: 'hidden',
+  },
+  slotText: { color: '#616161', fontSize: 12 },
+});

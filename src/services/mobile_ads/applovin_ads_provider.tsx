@@ -1,0 +1,265 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { getSettings } from '../../config/settings';
+import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
+import * as Ads from '../../platform/ads';
+import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
+import { UiUtils } from '../../utils/ui/ui_utils';
+import { ApiImplement } from '../api_implement';
+
+/** Pause before the wait dialog opens, and again before it closes. */
+export const INTERSTITIAL_WAIT_MS = 2000;
+
+interface AdState {
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+  nativeAdUnitId: string;
+  rewardedAdUnitId: string;
+  appOpenAdUnitId: string;
+  interstitialPaceCount: number;
+  interstitialCounter: number;
+}
+
+// Built lazily: a misconfigured build must reach its own error screen, not fail at import.
+let adState: AdState | undefined;
+
+function state(): AdState {
+  if (!adState) {
+    const s = getSettings();
+    adState = {
+      bannerAdUnitId: s.adUnitBanner,
+      interstitialAdUnitId: s.adUnitInterstitial,
+      nativeAdUnitId: s.adUnitNative,
+      rewardedAdUnitId: s.adUnitRewarded,
+      appOpenAdUnitId: s.adUnitAppOpen,
+      interstitialPaceCount: s.interstitialPaceCount,
+      interstitialCounter: s.interstitialCounterStart,
+    };
+  }
+  return adState;
+}
+
+class AppDetailError extends Error {
+  constructor() {
+    super('The app configuration has no ad ids');
+    this.name = 'AppDetailError';
+  }
+}
+
+/** Applies a fetched configuration; throws when status 1 comes without a first record's ad ids. */
+function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
+  if (!detail || detail.status !== 1) return;
+  const first = detail.data?.[0];
+  const adId = first?.adId;
+  if (!first || !adId) throw new AppDetailError();
+  const s = state();
+  s.bannerAdUnitId = adId.banner ?? '';
+  s.interstitialAdUnitId = adId.inter ?? '';
+  s.nativeAdUnitId = adId.native ?? '';
+  s.rewardedAdUnitId = adId.rewarded ?? '';
+  s.appOpenAdUnitId = adId.appOpen ?? '';
+  s.interstitialPaceCount = first.adCount ?? 3;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Core components only: the manager runs at start-up, before the UI kit's chunk is loaded.
+function WaitDialog() {
+  return (
+    <View style={styles.dialog}>
+      <View style={styles.row}>
+        <ActivityIndicator animating color={SPINNER} />
+        <Text style={styles.text}>Please Wait..</Text>
+      </View>
+    </View>
+  );
+}
+
+// The handle of the wait dialog opened last; the show sequence takes it right after opening.
+let lastWaitDialog: DialogHandle<void> | undefined;
+
+/**
+ * The app's single contact with the ads SDK: start-up with the remote ad
+ * configuration, the full-screen listeners, the ad views and the pacing.
+ */
+export class ApplovinAdsProvider {
+  private static instance: ApplovinAdsProvider | undefined;
+
+  static get of(): ApplovinAdsProvider {
+    return (ApplovinAdsProvider.instance ??= new ApplovinAdsProvider());
+  }
+
+  static get bannerAdUnitId(): string {
+    return state().bannerAdUnitId;
+  }
+  static set bannerAdUnitId(value: string) {
+    state().bannerAdUnitId = value;
+  }
+  static get interstitialAdUnitId(): string {
+    return state().interstitialAdUnitId;
+  }
+  static set interstitialAdUnitId(value: string) {
+    state().interstitialAdUnitId = value;
+  }
+  static get nativeAdUnitId(): string {
+    return state().nativeAdUnitId;
+  }
+  static set nativeAdUnitId(value: string) {
+    state().nativeAdUnitId = value;
+  }
+  static get rewardedAdUnitId(): string {
+    return state().rewardedAdUnitId;
+  }
+  static set rewardedAdUnitId(value: string) {
+    state().rewardedAdUnitId = value;
+  }
+  static get appOpenAdUnitId(): string {
+    return state().appOpenAdUnitId;
+  }
+  static set appOpenAdUnitId(value: string) {
+    state().appOpenAdUnitId = value;
+  }
+  static get interstitialPaceCount(): number {
+    return state().interstitialPaceCount;
+  }
+  static set interstitialPaceCount(value: number) {
+    state().interstitialPaceCount = value;
+  }
+  static get interstitialCounter(): number {
+    return state().interstitialCounter;
+  }
+  static set interstitialCounter(value: number) {
+    state().interstitialCounter = value;
+  }
+
+  /** Test support: back to the built-in values of the settings. */
+  static resetAdState(): void {
+    adState = undefined;
+  }
+
+  /** Starts the SDK, applies the remote configuration and preloads; never fails. */
+  async initializeApplovinSdk(): Promise<void> {
+    try {
+      const configuration = await Ads.initialize(getSettings().appLovinSdkKey);
+      applyAppDetail(await ApiImplement.getAppDetailByIdApiImplementor());
+      // Without a configuration the SDK did not start: nothing is set up or preloaded.
+      if (configuration == null) return;
+      this.initializeAppOpenAds();
+      this.initializeApplovinInterstitialAd();
+      this.initializeRewardedAds();
+    } catch {
+      UiUtils.errorSnackBar('Something Went Wrong!');
+    }
+  }
+
+  initializeApplovinInterstitialAd(): void {
+    Ads.setInterstitialListener({
+      onAdLoaded: (info) => console.log('Interstitial AD Loaded from' + info.networkName),
+      onAdLoadFailed: (_adUnitId, error) => {
+        console.log('Interstitial Ad Failed to Load' + error.message);
+        Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+      },
+      onAdDisplayFailed: (_info, error) => console.log('Interstitial Ad Failed to Display' + error.message),
+      onAdHidden: () => Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId),
+    });
+    Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+  }
+
+  initializeRewardedAds(): void {
+    Ads.setRewardedAdListener({
+      onAdLoadFailed: () => Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId),
+      onAdHidden: () => Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId),
+    });
+    Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId);
+  }
+
+  initializeAppOpenAds(): void {
+    // A failed app-open load is retried only by the next show attempt.
+    Ads.setAppOpenAdListener({
+      onAdDisplayFailed: () => Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId),
+      onAdHidden: () => Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId),
+    });
+    Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+  }
+
+  /** A new banner view description; the id is read now. */
+  showApplovinBannerAds(): React.ReactElement<Ads.AdViewProps> {
+    return (
+      <Ads.AdView
+        adUnitId={ApplovinAdsProvider.bannerAdUnitId}
+        format="banner"
+        autoRefresh
+        listener={{
+          onAdLoaded: (info) => console.log('Ad Loaded from' + info.networkName),
+          onAdLoadFailed: (adUnitId, error) => console.log('Banner AD Failed' + adUnitId + error.message),
+        }}
+      />
+    );
+  }
+
+  /** A new MREC view description (the app calls this format "native"); the id is read now. */
+  showApplovinNativeAds(): React.ReactElement<Ads.AdViewProps> {
+    return <Ads.AdView adUnitId={ApplovinAdsProvider.nativeAdUnitId} format="mrec" autoRefresh listener={{}} />;
+  }
+
+  /**
+   * The paced interstitial. An ad is shown when it is ready and the counter
+   * has reached the pace count; the counter is reset in the same turn as the
+   * comparison, so of overlapping requests at most one shows it.
+   */
+  async showInterstitialAd(): Promise<void> {
+    ApplovinAdsProvider.interstitialCounter += 1;
+    const ready = await Ads.isInterstitialReady(ApplovinAdsProvider.interstitialAdUnitId);
+    const pace = ApplovinAdsProvider.interstitialPaceCount;
+    // "Reached or passed", not "equal": a request that found no ad ready must not stop pacing for good.
+    if (ready !== true || pace < 1 || ApplovinAdsProvider.interstitialCounter < pace) {
+      Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+      return;
+    }
+    ApplovinAdsProvider.interstitialCounter = 0;
+    await delay(INTERSTITIAL_WAIT_MS);
+    void this.showProgressDialog();
+    const dialog = lastWaitDialog;
+    Ads.showInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+    await delay(INTERSTITIAL_WAIT_MS);
+    // Back may have closed it already; closing through the handle never pops a screen instead.
+    if (dialog?.isOpen) dialog.close();
+  }
+
+  /** Opens the wait dialog; completes when it closes. */
+  showProgressDialog(): Promise<void> {
+    const handle = AppDialogs.show<void>(() => <WaitDialog />, { barrierDismissible: false, testID: 'wait-dialog' });
+    lastWaitDialog = handle;
+    return handle.closed.then(() => undefined);
+  }
+
+  /** Shows the rewarded ad when one is ready, else requests one; fails without a readiness answer. */
+  async showRewardedAd(): Promise<void> {
+    const ready = await Ads.isRewardedAdReady(ApplovinAdsProvider.rewardedAdUnitId);
+    if (ready == null) throw new Error('The rewarded ad gave no readiness answer');
+    if (ready) Ads.showRewardedAd(ApplovinAdsProvider.rewardedAdUnitId);
+    else Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId);
+  }
+
+  /** Shows the app-open ad when one is ready, else requests one; fails without a readiness answer. */
+  async showAppOpenAd(): Promise<void> {
+    const ready = await Ads.isAppOpenAdReady(ApplovinAdsProvider.appOpenAdUnitId);
+    if (ready == null) throw new Error('The app-open ad gave no readiness answer');
+    if (ready) Ads.showAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+    else Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+  }
+}
+
+const SPINNER = '#4D616C';
+
+const styles = StyleSheet.create({
+  dialog: {
+    borderRadius: 28,
+    padding: 24,
+    backgroundColor: '#F7F9FB',
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+  },
+  text: { fontSize: 14, color: '#41484D' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 24 },
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '../../config/routes';
+import * as Ads from '../../platform/ads';
+import { pressSystemBack, renderApp } from '../../test_support/app_harness';
+import { AppNavigator } from '../../utils/navigation/app_navigator';
+import { ApplovinAdsProvider } from './applovin_ads_provider';
+import { navigationRule, scheduleRule } from './screen_rules';
+
+jest.mock('../../platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
+jest.mock('../../config/app_pages', () => require('./test_support/test_pages').testAppPages());
+
+const ads = jest.mocked(Ads);
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function run(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const settle = {
+  completes: (d: ReturnType<typeof deferred>) => d.resolve(),
+  fails: (d: ReturnType<typeof deferred>) => d.reject(new Error('no answer')),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  ApplovinAdsProvider.resetAdState();
+  renderApp(Routes.home);
+});
+afterEach(() => jest.useRealTimers());
+
+test.each(['completes', 'fails'] as const)(
+  'navigation rule: the first action starts at once, the route opens once the interstitial step %s',
+  async (outcome) => {
+    const step = deferred();
+    const order: string[] = [];
+    jest.spyOn(ApplovinAdsProvider.prototype, 'showInterstitialAd').mockImplementation(() => {
+      order.push('interstitial');
+      return step.promise;
+    });
+    const done = navigationRule(Routes.category, () => order.push('first'));
+    expect(order).toEqual(['first', 'interstitial']);
+    await run(10_000);
+    expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+    settle[outcome](step);
+    await run();
+    await done;
+    expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+  },
+);
+
+test.each(['completes', 'fails'] as const)('schedule rule: load started, schedule opens once the rewarded step %s', async (outcome) => {
+  act(() => AppNavigator.toNamed(Routes.channel));
+  const step = deferred();
+  const first = jest.fn();
+  jest.spyOn(ApplovinAdsProvider.prototype, 'showRewardedAd').mockReturnValue(step.promise);
+  const done = scheduleRule(first);
+  expect(first).toHaveBeenCalledTimes(1);
+  await run();
+  expect(AppNavigator.currentRoute).toBe(Routes.channel);
+  settle[outcome](step);
+  await run();
+  await done;
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.channel, Routes.schedule]);
+});
+
+const pressArrow = () => {
+  const arrows = screen.getAllByTestId('app-bar-back');
+  fireEvent.press(arrows[arrows.length - 1]);
+};
+
+describe.each([
+  ['system back', () => void pressSystemBack()],
+  ['app-bar arrow', pressArrow],
+])('back rule via %s', (_name, press) => {
+  test.each(['completes', 'fails'] as const)('closes the screen only after the step %s, and only one screen', async (outcome) => {
+    act(() => AppNavigator.toNamed(Routes.category));
+    act(() => AppNavigator.toNamed(Routes.language));
+    const step = deferred();
+    const spy = jest.spyOn(ApplovinAdsProvider.prototype, 'showInterstitialAd').mockReturnValue(step.promise);
+    press();
+    press(); // a second press while the step runs
+    await run(10_000);
+    expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language]);
+    settle[outcome](step);
+    await run(500);
+    expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    // The rule is armed again on the screen now on top.
+    spy.mockResolvedValue();
+    press();
+    await run(500);
+    expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+  });
+});
+
+test('back with an interstitial due: dialog at 2 s, ad shown, screen closed when the dialog closes at 4 s', async () => {
+  act(() => AppNavigator.toNamed(Routes.schedule));
+  ApplovinAdsProvider.interstitialPaceCount = 1;
+  ApplovinAdsProvider.interstitialCounter = 0;
+  ads.isInterstitialReady.mockResolvedValueOnce(true);
+  pressSystemBack();
+  await run(2000);
+  expect(screen.getByTestId('wait-dialog')).toBeTruthy();
+  expect(ads.showInterstitial).toHaveBeenCalledTimes(1);
+  await run(1999);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.schedule]);
+  await run(1);
+  expect(screen.queryByTestId('wait-dialog')).toBeNull();
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
