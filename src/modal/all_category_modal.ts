@@ -1,7 +1,9 @@
-// PLACEHOLDER (being replaced): shapes only.
-import type { JsonValue } from '../platform/json/json_reader';
+import { JsonObject, type JsonValue } from '../platform/json/json_reader';
 
-/** A lazy view of texts over a JSON array: reading a non-string element throws a TypeError. */
+/**
+ * A lazy view of texts over a JSON array as it arrived: the length counts
+ * every element, and reading one that is not a string throws a TypeError.
+ */
 export class TextList {
   constructor(private readonly items: readonly JsonValue[]) {}
 
@@ -15,12 +17,38 @@ export class TextList {
     return item;
   }
 
+  /** The elements as they arrived, unchecked. */
+  toJson(): JsonValue[] {
+    return [...this.items];
+  }
+
   static readonly empty = new TextList([]);
 }
 
+function requiredArray(body: JsonObject, member: string): TextList {
+  const value = body.get(member);
+  if (!Array.isArray(value)) throw new TypeError(`Categories body: "${member}" is not an array`);
+  return new TextList(value);
+}
+
+/** The categories body: the category and language lists, absent when made without a body. */
 export class AllCategoryModal {
   constructor(
     readonly categories?: TextList,
     readonly languages?: TextList,
   ) {}
+
+  static fromJson(body: JsonValue): AllCategoryModal {
+    if (!(body instanceof JsonObject)) throw new TypeError('Categories body is not an object');
+    const categories = requiredArray(body, 'categories');
+    const languages = requiredArray(body, 'languages');
+    return new AllCategoryModal(categories, languages);
+  }
+
+  toJson(): JsonObject {
+    return new JsonObject([
+      ['categories', this.categories?.toJson() ?? null],
+      ['languages', this.languages?.toJson() ?? null],
+    ]);
+  }
 }

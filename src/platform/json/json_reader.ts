@@ -1,30 +1,420 @@
-// PLACEHOLDER (being replaced): the value shapes the reader yields.
+// A strict JSON reader (RFC 8259). JSON.parse would do the scanning faster,
+// but it reorders integer-like member names ("1000" jumps ahead of "b") and
+// cannot tell 1 from 1.0, and the wire records depend on both.
+//
+// Beyond the grammar, strings must be well-formed Unicode: a \u escape of a
+// surrogate must be a high one followed by an escaped low one. Nesting deeper
+// than MAX_DEPTH arrays/objects fails cleanly instead of exhausting the stack.
 
 /** A JSON number that remembers whether it was written as an integer. */
 export class JsonNumber {
   constructor(
     readonly value: number,
+    /** Written without fraction and exponent. */
     readonly isInteger: boolean,
   ) {}
 }
 
+// Up to this many members a linear scan beats building a Map.
+const LINEAR_LOOKUP_LIMIT = 12;
+
 /** A JSON object whose members keep the order of the text. */
 export class JsonObject {
-  constructor(readonly entries: ReadonlyArray<readonly [string, JsonValue]>) {}
+  private names: string[];
+  private values: JsonValue[];
+  private index: Map<string, number> | undefined;
+  private entryList: ReadonlyArray<readonly [string, JsonValue]> | undefined;
+
+  /** Members in order; a repeated name keeps its first place and takes its last value. */
+  constructor(entries: ReadonlyArray<readonly [string, JsonValue]> = []) {
+    this.names = [];
+    this.values = [];
+    for (const [name, value] of entries) this.set(name, value);
+  }
+
+  /** Reader fast path: names are already unique. */
+  static fromParts(names: string[], values: JsonValue[]): JsonObject {
+    const object = new JsonObject();
+    object.names = names;
+    object.values = values;
+    return object;
+  }
+
+  get size(): number {
+    return this.names.length;
+  }
+
+  nameAt(i: number): string {
+    return this.names[i];
+  }
+
+  valueAt(i: number): JsonValue {
+    return this.values[i];
+  }
+
+  get entries(): ReadonlyArray<readonly [string, JsonValue]> {
+    if (!this.entryList) this.entryList = this.names.map((name, i) => [name, this.values[i]] as const);
+    return this.entryList;
+  }
 
   get(name: string): JsonValue | undefined {
-    for (const [k, v] of this.entries) if (k === name) return v;
-    return undefined;
+    const i = this.indexOf(name);
+    return i < 0 ? undefined : this.values[i];
   }
 
   has(name: string): boolean {
-    return this.entries.some(([k]) => k === name);
+    return this.indexOf(name) >= 0;
+  }
+
+  private indexOf(name: string): number {
+    const names = this.names;
+    if (names.length <= LINEAR_LOOKUP_LIMIT) return names.indexOf(name);
+    if (!this.index) {
+      this.index = new Map();
+      for (let i = 0; i < names.length; i++) this.index.set(names[i], i);
+    }
+    return this.index.get(name) ?? -1;
+  }
+
+  private set(name: string, value: JsonValue): void {
+    const i = this.indexOf(name);
+    if (i >= 0) {
+      this.values[i] = value;
+    } else {
+      this.names.push(name);
+      this.values.push(value);
+      this.index?.set(name, this.names.length - 1);
+    }
   }
 }
 
 export type JsonValue = JsonObject | JsonValue[] | string | JsonNumber | boolean | null;
 
+/** Text that is not JSON; `position` is the offset (UTF-16 units) where reading stopped. */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/** Deepest nesting of arrays and objects accepted. */
+export const MAX_DEPTH = 512;
+
+// Character codes.
+const CH_TAB = 9;
+const CH_LF = 10;
+const CH_CR = 13;
+const CH_SPACE = 32;
+const CH_QUOTE = 34;
+const CH_PLUS = 43;
+const CH_COMMA = 44;
+const CH_MINUS = 45;
+const CH_DOT = 46;
+const CH_SLASH = 47;
+const CH_D0 = 48;
+const CH_D1 = 49;
+const CH_D9 = 57;
+const CH_COLON = 58;
+const CH_UPPER_A = 65;
+const CH_UPPER_E = 69;
+const CH_UPPER_F = 70;
+const CH_OPEN_BRACKET = 91;
+const CH_BACKSLASH = 92;
+const CH_CLOSE_BRACKET = 93;
+const CH_LOWER_A = 97;
+const CH_LOWER_B = 98;
+const CH_LOWER_E = 101;
+const CH_LOWER_F = 102;
+const CH_LOWER_N = 110;
+const CH_LOWER_R = 114;
+const CH_LOWER_T = 116;
+const CH_LOWER_U = 117;
+const CH_OPEN_BRACE = 123;
+const CH_CLOSE_BRACE = 125;
+
+function hexValue(c: number): number {
+  if (c >= CH_D0 && c <= CH_D9) return c - CH_D0;
+  if (c >= CH_LOWER_A && c <= CH_LOWER_F) return c - CH_LOWER_A + 10;
+  if (c >= CH_UPPER_A && c <= CH_UPPER_F) return c - CH_UPPER_A + 10;
+  return -1;
+}
+
+class Reader {
+  private pos = 0;
+  private depth = 0;
+  private readonly len: number;
+
+  constructor(private readonly text: string) {
+    this.len = text.length;
+  }
+
+  readDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.readValue();
+    this.skipSpace();
+    if (this.pos < this.len) this.fail('Unexpected text after the value');
+    return value;
+  }
+
+  private fail(message: string, at = this.pos): never {
+    throw new JsonSyntaxError(message, at);
+  }
+
+  private skipSpace(): void {
+    const text = this.text;
+    let i = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === CH_SPACE || c === CH_LF || c === CH_CR || c === CH_TAB) i++;
+      else break;
+    }
+    this.pos = i;
+  }
+
+  private readValue(): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case CH_QUOTE:
+        return this.readString();
+      case CH_OPEN_BRACE:
+        return this.readObject();
+      case CH_OPEN_BRACKET:
+        return this.readArray();
+      case CH_LOWER_T:
+        return this.readLiteral('true', true);
+      case CH_LOWER_F:
+        return this.readLiteral('false', false);
+      case CH_LOWER_N:
+        return this.readLiteral('null', null);
+      default:
+        if (c === CH_MINUS || (c >= CH_D0 && c <= CH_D9)) return this.readNumber();
+        return this.fail(this.pos >= this.len ? 'Unexpected end of text' : 'Unexpected character');
+    }
+  }
+
+  private readLiteral<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_DEPTH) this.fail(`Nesting deeper than ${MAX_DEPTH}`);
+  }
+
+  private readArray(): JsonValue[] {
+    this.enter();
+    this.pos++;
+    const items: JsonValue[] = [];
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === CH_CLOSE_BRACKET) {
+      this.pos++;
+      this.depth--;
+      return items;
+    }
+    for (;;) {
+      this.skipSpace();
+      items.push(this.readValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === CH_COMMA) continue;
+      if (c === CH_CLOSE_BRACKET) break;
+      this.fail('Expected "," or "]"', this.pos - 1);
+    }
+    this.depth--;
+    return items;
+  }
+
+  private readObject(): JsonObject {
+    this.enter();
+    this.pos++;
+    const names: string[] = [];
+    const values: JsonValue[] = [];
+    let index: Map<string, number> | undefined;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === CH_CLOSE_BRACE) {
+      this.pos++;
+      this.depth--;
+      return JsonObject.fromParts(names, values);
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== CH_QUOTE) this.fail('Expected a member name');
+      const name = this.readString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== CH_COLON) this.fail('Expected ":"');
+      this.pos++;
+      this.skipSpace();
+      const value = this.readValue();
+
+      let at: number;
+      if (index) {
+        at = index.get(name) ?? -1;
+      } else {
+        at = names.indexOf(name);
+        if (names.length >= LINEAR_LOOKUP_LIMIT) {
+          index = new Map();
+          for (let i = 0; i < names.length; i++) index.set(names[i], i);
+        }
+      }
+      if (at >= 0) {
+        values[at] = value;
+      } else {
+        index?.set(name, names.length);
+        names.push(name);
+        values.push(value);
+      }
+
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === CH_COMMA) continue;
+      if (c === CH_CLOSE_BRACE) break;
+      this.fail('Expected "," or "}"', this.pos - 1);
+    }
+    this.depth--;
+    return JsonObject.fromParts(names, values);
+  }
+
+  private readString(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let i = start;
+    // Fast path: a run without escapes is one slice.
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === CH_QUOTE) {
+        this.pos = i + 1;
+        return text.slice(start, i);
+      }
+      if (c === CH_BACKSLASH || c < CH_SPACE || c !== c) break;
+      i++;
+    }
+    return this.readEscapedString(start, i);
+  }
+
+  private readEscapedString(start: number, from: number): string {
+    const text = this.text;
+    const parts: string[] = [];
+    let runStart = start;
+    let i = from;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === CH_QUOTE) break;
+      if (c !== c) this.fail('Unterminated string', i);
+      if (c < CH_SPACE) this.fail('Control character in string', i);
+      if (c !== CH_BACKSLASH) {
+        i++;
+        continue;
+      }
+      if (i > runStart) parts.push(text.slice(runStart, i));
+      const e = text.charCodeAt(i + 1);
+      switch (e) {
+        case CH_QUOTE:
+          parts.push('"');
+          break;
+        case CH_BACKSLASH:
+          parts.push('\\');
+          break;
+        case CH_SLASH:
+          parts.push('/');
+          break;
+        case CH_LOWER_B:
+          parts.push('\b');
+          break;
+        case CH_LOWER_F:
+          parts.push('\f');
+          break;
+        case CH_LOWER_N:
+          parts.push('\n');
+          break;
+        case CH_LOWER_R:
+          parts.push('\r');
+          break;
+        case CH_LOWER_T:
+          parts.push('\t');
+          break;
+        case CH_LOWER_U: {
+          const unit = this.readHex4(i + 2);
+          if (unit >= 0xdc00 && unit <= 0xdfff) this.fail('Lone low surrogate escape', i);
+          if (unit >= 0xd800 && unit <= 0xdbff) {
+            if (text.charCodeAt(i + 6) !== CH_BACKSLASH || text.charCodeAt(i + 7) !== CH_LOWER_U) {
+              this.fail('Lone high surrogate escape', i);
+            }
+            const low = this.readHex4(i + 8);
+            if (low < 0xdc00 || low > 0xdfff) this.fail('Lone high surrogate escape', i);
+            parts.push(String.fromCharCode(unit, low));
+            i += 6;
+          } else {
+            parts.push(String.fromCharCode(unit));
+          }
+          i += 4;
+          break;
+        }
+        default:
+          this.fail('Invalid escape', i);
+      }
+      i += 2;
+      runStart = i;
+    }
+    if (i > runStart) parts.push(text.slice(runStart, i));
+    this.pos = i + 1;
+    return parts.join('');
+  }
+
+  private readHex4(at: number): number {
+    const text = this.text;
+    let unit = 0;
+    for (let k = 0; k < 4; k++) {
+      const h = hexValue(text.charCodeAt(at + k));
+      if (h < 0) this.fail('Invalid \\u escape', at + k);
+      unit = unit * 16 + h;
+    }
+    return unit;
+  }
+
+  private readNumber(): JsonNumber {
+    const text = this.text;
+    const start = this.pos;
+    let i = start;
+    let c = text.charCodeAt(i);
+    if (c === CH_MINUS) c = text.charCodeAt(++i);
+    if (c === CH_D0) {
+      c = text.charCodeAt(++i);
+      if (c >= CH_D0 && c <= CH_D9) this.fail('Leading zero in number', i);
+    } else if (c >= CH_D1 && c <= CH_D9) {
+      do c = text.charCodeAt(++i);
+      while (c >= CH_D0 && c <= CH_D9);
+    } else {
+      this.fail('Expected a digit', i);
+    }
+    let isInteger = true;
+    if (c === CH_DOT) {
+      isInteger = false;
+      c = text.charCodeAt(++i);
+      if (!(c >= CH_D0 && c <= CH_D9)) this.fail('Expected a digit after "."', i);
+      do c = text.charCodeAt(++i);
+      while (c >= CH_D0 && c <= CH_D9);
+    }
+    if (c === CH_LOWER_E || c === CH_UPPER_E) {
+      isInteger = false;
+      c = text.charCodeAt(++i);
+      if (c === CH_PLUS || c === CH_MINUS) c = text.charCodeAt(++i);
+      if (!(c >= CH_D0 && c <= CH_D9)) this.fail('Expected a digit in exponent', i);
+      do c = text.charCodeAt(++i);
+      while (c >= CH_D0 && c <= CH_D9);
+    }
+    this.pos = i;
+    return new JsonNumber(Number(text.slice(start, i)), isInteger);
+  }
+}
+
+/** Reads a whole text as one JSON value; anything that is not JSON throws a JsonSyntaxError. */
 export function readJson(text: string): JsonValue {
-  void text;
-  throw new Error('not built yet');
+  return new Reader(text).readDocument();
 }

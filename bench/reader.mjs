@@ -1,0 +1,105 @@
+// How much slower the app's strict reader is than JSON.parse on a realistic
+// schedule body. The TypeScript sources are transpiled on the fly so the
+// numbers are for the code that ships.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+
+const PROGRAMMES = 2000;
+
+/** Transpiles `entry` and every relative module it imports into `outDir` as CommonJS. */
+function transpileTree(entry, outDir) {
+  const pending = [entry];
+  const done = new Set();
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (done.has(file)) continue;
+    done.add(file);
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      fileName: file,
+    });
+    const out = join(outDir, relative(root, file)).replace(/\.ts$/, '.js');
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, outputText);
+    for (const [, spec] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
+      pending.push(resolve(dirname(file), `${spec}.ts`));
+    }
+  }
+  return join(outDir, relative(root, entry)).replace(/\.ts$/, '.js');
+}
+
+/** A schedule body of `count` programmes, with the escapes and non-ASCII text real ones carry. */
+export function scheduleBody(count = PROGRAMMES) {
+  const genres = ['News', 'Movie', 'Sports', 'Kids', 'Music', 'Documentary', 'Serial'];
+  const members = [];
+  const start = Date.UTC(2024, 4, 1, 0, 0);
+  for (let i = 0; i < count; i++) {
+    const at = new Date(start + i * 15 * 60 * 1000).toISOString().slice(0, 16).replace('T', ' ');
+    const programme = {
+      name: i % 9 === 0 ? `समाचार ${i}` : `Programme number ${i}`,
+      'other-details':
+        i % 5 === 0 ? null : `Episode ${i % 40}: the "${genres[i % genres.length]}" hour, with guests & replays.`,
+      type: genres[i % genres.length],
+    };
+    members.push(`${JSON.stringify(at)}:${JSON.stringify(programme)}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+function timePerRun(fn, minMs) {
+  let runs = 0;
+  const begin = performance.now();
+  let elapsed = 0;
+  do {
+    fn();
+    runs++;
+    elapsed = performance.now() - begin;
+  } while (elapsed < minMs);
+  return elapsed / runs;
+}
+
+export async function measure() {
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvia-bench-'));
+  try {
+    writeFileSync(join(outDir, 'package.json'), '{"type":"commonjs"}');
+    const readerPath = transpileTree(join(root, 'src/platform/json/json_reader.ts'), outDir);
+    const schedulePath = transpileTree(join(root, 'src/modal/schedual_modal.ts'), outDir);
+    const { readJson } = await import(pathToFileURL(readerPath).href);
+    const { readSchedualBody } = await import(pathToFileURL(schedulePath).href);
+
+    const text = scheduleBody();
+    const ours = () => readSchedualBody(readJson(text));
+    const native = () => JSON.parse(text);
+    if (ours().length !== PROGRAMMES) throw new Error('schedule reader lost programmes');
+
+    for (let i = 0; i < 200; i++) {
+      ours();
+      native();
+    }
+    // Interleave the rounds so drift in machine load hits both sides alike.
+    const ratios = [];
+    for (let round = 0; round < 7; round++) {
+      const a = timePerRun(ours, 150);
+      const b = timePerRun(native, 150);
+      ratios.push(a / b);
+    }
+    ratios.sort((x, y) => x - y);
+    const value = Number(ratios[Math.floor(ratios.length / 2)].toFixed(2));
+    return [{ id: 'P5', name: 'schedule body: readJson + reader vs JSON.parse', value, goal: '<= 3', ok: value <= 3 }];
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  for (const line of await measure()) {
+    console.log(JSON.stringify(line));
+  }
+}

@@ -1,0 +1,11 @@
+// The React Native test environment, keeping Node's own fetch under a stable
+// name: the Expo preset replaces the global fetch with one that has no native
+// side under jest, and the tests that talk to local servers need the real one.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class QuorviaTestEnv extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = this.global.fetch;
+  }
+};

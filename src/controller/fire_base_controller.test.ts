@@ -1,0 +1,197 @@
+import { AllCategoryModal, TextList } from '../modal/all_category_modal';
+import { SchedualModal } from '../modal/schedual_modal';
+import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
+import { ApiImplement } from '../services/api_implement';
+import { InstanceRegistry } from '../utils/navigation/instance_registry';
+import { FirebaseController } from './fire_base_controller';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Makes each call of an ApiImplement operation wait for its own deferred answer. */
+function script<K extends 'getCategoryApi' | 'getChannelApi' | 'getSchedualApi'>(op: K) {
+  type Result = Awaited<ReturnType<(typeof ApiImplement)[K]>>;
+  const answers: Deferred<Result>[] = [];
+  const spy = jest.spyOn(ApiImplement, op).mockImplementation((() => {
+    const answer = deferred<Result>();
+    answers.push(answer);
+    return answer.promise;
+  }) as never);
+  return { spy, answers };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const modal = (categories: string[], languages: string[]) =>
+  new AllCategoryModal(new TextList(categories), new TextList(languages));
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a new controller starts empty, not loading, with no request', () => {
+  const spies = ['getCategoryApi', 'getChannelApi', 'getSchedualApi'].map((op) =>
+    jest.spyOn(ApiImplement, op as 'getCategoryApi'),
+  );
+  const c = new FirebaseController();
+  expect([c.categoryList.value.length, c.languageList.value.length, c.channelList.value, c.schedualList.value]).toEqual([0, 0, [], []]);
+  expect([c.allCategoryModal.value.categories, c.allCategoryModal.value.languages, c.isLoading.value]).toEqual([
+    undefined,
+    undefined,
+    false,
+  ]);
+  for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+});
+
+describe('the first steps happen before the call returns', () => {
+  test.each([
+    ['getChannelBylanguage', 'channelList', 'getChannelApi', (c: FirebaseController) => c.getChannelBylanguage('Tamil')],
+    ['getSchedual', 'schedualList', 'getSchedualApi', (c: FirebaseController) => c.getSchedual('Star')],
+  ] as const)('%s: flag up, list emptied, request sent', async (_label, list, op, load) => {
+    const { spy, answers } = script(op);
+    const c = new FirebaseController();
+    const previous = [new SchedualModal('old')] as never;
+    c[list].value = previous;
+    const done = load(c);
+    expect(c.isLoading.value).toBe(true);
+    expect(c[list].value).toEqual([]);
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    const result = ['fresh'] as never;
+    answers[0].resolve(result);
+    await done;
+    expect(c[list].value).toBe(result);
+    expect(c.isLoading.value).toBe(false);
+  });
+
+  test('getCategory: flag up, lists kept until the answer', async () => {
+    const { answers } = script('getCategoryApi');
+    const c = new FirebaseController();
+    const before = c.categoryList.value;
+    const done = c.getCategory();
+    expect([c.isLoading.value, c.categoryList.value]).toEqual([true, before]);
+    const result = modal(['News'], ['English']);
+    answers[0].resolve(result);
+    await done;
+    expect(c.allCategoryModal.value).toBe(result);
+    expect(c.categoryList.value).toBe(result.categories);
+    expect(c.languageList.value).toBe(result.languages);
+    expect(c.isLoading.value).toBe(false);
+  });
+});
+
+describe('getCategory keeps what it had when the answer has nothing', () => {
+  test.each([
+    ['a failure', (d: Deferred<AllCategoryModal>) => d.reject(new TypeError('bad body')), false],
+    ['a non-200 answer (the empty record)', (d: Deferred<AllCategoryModal>) => d.resolve(new AllCategoryModal()), true],
+  ])('%s', async (_label, finish, recordReplaced) => {
+    const { answers } = script('getCategoryApi');
+    const c = new FirebaseController();
+    const first = modal(['News'], ['Hindi']);
+    const loaded = c.getCategory();
+    answers[0].resolve(first);
+    await loaded;
+
+    const again = c.getCategory();
+    finish(answers[1]);
+    await expect(again).resolves.toBeUndefined();
+    expect(c.categoryList.value).toBe(first.categories);
+    expect(c.languageList.value).toBe(first.languages);
+    expect(c.allCategoryModal.value === first).toBe(!recordReplaced);
+    expect(c.isLoading.value).toBe(false);
+  });
+
+  test('a status 500 on a new instance leaves both lists empty', async () => {
+    jest.spyOn(ApiImplement, 'getCategoryApi').mockResolvedValue(new AllCategoryModal());
+    const c = new FirebaseController();
+    await c.getCategory();
+    expect([c.categoryList.value.length, c.languageList.value.length, c.isLoading.value]).toEqual([0, 0, false]);
+  });
+});
+
+test('a failed channel load after a good one leaves the list empty', async () => {
+  const { answers } = script('getChannelApi');
+  const c = new FirebaseController();
+  const first = c.getChannelBylanguage('Tamil');
+  answers[0].resolve(['Sun']);
+  await first;
+  const second = c.getChannelBylanguage('Hindi');
+  answers[1].reject(new Error('network'));
+  await expect(second).resolves.toBeUndefined();
+  expect([c.channelList.value, c.isLoading.value]).toEqual([[], false]);
+});
+
+test('a failed schedule load leaves the list empty', async () => {
+  jest.spyOn(ApiImplement, 'getSchedualApi').mockRejectedValue(new SyntaxError('not JSON'));
+  const c = new FirebaseController();
+  await expect(c.getSchedual('Star')).resolves.toBeUndefined();
+  expect([c.schedualList.value, c.isLoading.value]).toEqual([[], false]);
+});
+
+test.each<[string, JsonValue]>([
+  ['a number', new JsonNumber(7, true)],
+  ['null', null],
+  ['an object', new JsonObject([['name', 'Star']])],
+  ['an array', ['Star']],
+])('getSchedual with %s makes no request and ends with an empty list', async (_label, entry) => {
+  const spy = jest.spyOn(ApiImplement, 'getSchedualApi');
+  const c = new FirebaseController();
+  c.schedualList.value = [new SchedualModal('old')];
+  await c.getSchedual(entry);
+  expect(spy).not.toHaveBeenCalled();
+  expect([c.schedualList.value, c.isLoading.value]).toEqual([[], false]);
+});
+
+test('overlapping loads: the last to complete decides; the first to complete lowers the flag', async () => {
+  const { answers } = script('getChannelApi');
+  const c = new FirebaseController();
+  let flagChanges = 0;
+  c.isLoading.subscribe(() => flagChanges++);
+
+  const tamil = c.getChannelBylanguage('Tamil');
+  const hindi = c.getChannelBylanguage('Hindi');
+  expect(flagChanges).toBe(1); // true while already true notifies no one
+
+  answers[1].resolve(['Hindi channel']);
+  await settle();
+  expect([c.channelList.value, c.isLoading.value]).toEqual([['Hindi channel'], false]);
+
+  answers[0].resolve(['Tamil channel']);
+  await Promise.all([tamil, hindi]);
+  expect([c.channelList.value, c.isLoading.value]).toEqual([['Tamil channel'], false]);
+  expect(flagChanges).toBe(2); // false while already false notifies no one
+});
+
+test('loads of different kinds share the flag', async () => {
+  const categories = script('getCategoryApi');
+  const schedule = script('getSchedualApi');
+  const c = new FirebaseController();
+  const a = c.getCategory();
+  const b = c.getSchedual('Star');
+  categories.answers[0].resolve(modal([], []));
+  await a;
+  expect(c.isLoading.value).toBe(false);
+  expect(c.schedualList.value).toEqual([]);
+  schedule.answers[0].resolve([new SchedualModal('09:00', 'News')]);
+  await b;
+  expect(c.schedualList.value.map((p) => p.name)).toEqual(['News']);
+});
+
+test('obtain shares one registered instance until the registry lets it go', () => {
+  InstanceRegistry.reset();
+  const first = FirebaseController.obtain();
+  expect(FirebaseController.obtain()).toBe(first);
+  expect(InstanceRegistry.find(FirebaseController)).toBe(first);
+  InstanceRegistry.reset();
+  expect(FirebaseController.obtain()).not.toBe(first);
+});

@@ -1,0 +1,164 @@
+// Body decoding by the content-type's charset. The decoders are written out
+// because Hermes has no dependable TextDecoder, and they are strict: bytes that
+// do not fit the named charset fail instead of turning into U+FFFD.
+
+import { isJsonMediaType, parseMediaType } from './media_type';
+
+export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
+
+export class DecodingError extends Error {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
+    super(`${message} at byte ${offset}`);
+    this.name = 'DecodingError';
+  }
+}
+
+// The registered names and aliases of the three charsets, lower-cased.
+const ALIASES: ReadonlyMap<string, Charset> = new Map<string, Charset>([
+  ...['utf-8', 'utf8', 'unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8', 'x-unicode20utf8', 'csutf8'].map(
+    (name) => [name, 'utf-8'] as const,
+  ),
+  ...[
+    'us-ascii',
+    'ascii',
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'us',
+    'ibm367',
+    'cp367',
+    'csascii',
+  ].map((name) => [name, 'us-ascii'] as const),
+  ...[
+    'iso-8859-1',
+    'iso_8859-1:1987',
+    'iso-ir-100',
+    'iso_8859-1',
+    'latin1',
+    'l1',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+  ].map((name) => [name, 'iso-8859-1'] as const),
+]);
+
+export function charsetByName(name: string): Charset | undefined {
+  return ALIASES.get(name.toLowerCase());
+}
+
+// String.fromCharCode.apply takes its arguments on the stack; keep chunks small.
+const CHUNK = 4096;
+
+function unitsToString(units: Uint16Array | Uint8Array, length: number): string {
+  if (length <= CHUNK) return String.fromCharCode.apply(null, units.subarray(0, length) as unknown as number[]);
+  const parts: string[] = [];
+  for (let i = 0; i < length; i += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
+/** Each byte is the character with the same code; never fails. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  return unitsToString(bytes, bytes.length);
+}
+
+export function decodeAscii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] > 0x7f) throw new DecodingError('Byte above 127 in US-ASCII text', i);
+  }
+  return unitsToString(bytes, bytes.length);
+}
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF, stray
+ * continuation bytes and truncated sequences all fail.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const out = new Uint16Array(n); // never more UTF-16 units than bytes
+  let o = 0;
+  let i = 0;
+  while (i < n) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      out[o++] = b0;
+      i++;
+      continue;
+    }
+    let need: number;
+    let cp: number;
+    let min: number;
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
+      need = 1;
+      cp = b0 & 0x1f;
+      min = 0x80;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      need = 2;
+      cp = b0 & 0x0f;
+      min = 0x800;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      need = 3;
+      cp = b0 & 0x07;
+      min = 0x10000;
+    } else {
+      throw new DecodingError('Invalid UTF-8 lead byte', i);
+    }
+    if (i + need >= n) throw new DecodingError('Truncated UTF-8 sequence', i);
+    for (let k = 1; k <= need; k++) {
+      const b = bytes[i + k];
+      if ((b & 0xc0) !== 0x80) throw new DecodingError('Invalid UTF-8 continuation byte', i + k);
+      cp = (cp << 6) | (b & 0x3f);
+    }
+    if (cp < min) throw new DecodingError('Overlong UTF-8 sequence', i);
+    if (cp >= 0xd800 && cp <= 0xdfff) throw new DecodingError('UTF-8 encoded surrogate', i);
+    if (cp > 0x10ffff) throw new DecodingError('Code point above U+10FFFF', i);
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      out[o++] = 0xd800 | (cp >> 10);
+      out[o++] = 0xdc00 | (cp & 0x3ff);
+    } else {
+      out[o++] = cp;
+    }
+    i += need + 1;
+  }
+  return unitsToString(out, o);
+}
+
+function decodeUtf8OrLatin1(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch (error) {
+    if (error instanceof DecodingError) return decodeLatin1(bytes);
+    throw error;
+  }
+}
+
+/**
+ * Decodes a response body by its content-type header (null when absent, which
+ * counts as application/octet-stream). A charset naming one of the three known
+ * charsets is decoded strictly by it; any other or missing charset means
+ * ISO-8859-1, except that a JSON type without a charset is read as UTF-8 when
+ * the bytes are valid UTF-8 (JSON's own default encoding). A header that does
+ * not parse throws a MediaTypeError.
+ */
+export function decodeBody(contentType: string | null, bytes: Uint8Array): string {
+  const media = parseMediaType(contentType ?? 'application/octet-stream');
+  const named = media.parameters.get('charset');
+  const charset = named === undefined ? undefined : charsetByName(named);
+  switch (charset) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii':
+      return decodeAscii(bytes);
+    case 'iso-8859-1':
+      return decodeLatin1(bytes);
+    default:
+      return named === undefined && isJsonMediaType(media) ? decodeUtf8OrLatin1(bytes) : decodeLatin1(bytes);
+  }
+}

@@ -1,0 +1,172 @@
+import fc from 'fast-check';
+
+import { JsonNumber, JsonObject, JsonSyntaxError, MAX_DEPTH, readJson, type JsonValue } from './json_reader';
+
+/** Plain JS form for comparisons: objects as [name, value] lists, numbers tagged. */
+function plain(value: JsonValue): unknown {
+  if (value instanceof JsonObject) return { members: value.entries.map(([k, v]) => [k, plain(v)]) };
+  if (value instanceof JsonNumber) return { [value.isInteger ? 'int' : 'real']: value.value };
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+describe('readJson accepts JSON', () => {
+  test.each<[string, unknown]>([
+    ['0', { int: 0 }],
+    ['-0', { int: -0 }],
+    ['-12', { int: -12 }],
+    ['1.0', { real: 1 }],
+    ['1e2', { real: 100 }],
+    ['-0.5E-3', { real: -0.0005 }],
+    ['2E+1', { real: 20 }],
+    ['12345678901234567890', { int: 1.2345678901234567e19 }],
+    [' \t\r\n true \n', true],
+    ['false', false],
+    ['null', null],
+    ['""', ''],
+    ['"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t"', 'a"b\\c/d\b\f\n\r\t'],
+    ['"\\u0041\\u00e9\\u20AC"', 'Aé€'],
+    ['"\\ud83d\\ude00 x"', '😀 x'],
+    ['"हिन्दी \u007f"', 'हिन्दी \u007f'],
+    ['[]', []],
+    ['[1, "a", [null], {}]', [{ int: 1 }, 'a', [null], { members: [] }]],
+    ['{"a": {"b": [true]}}', { members: [['a', { members: [['b', [true]]] }]] }],
+  ])('%s', (text, expected) => {
+    expect(plain(readJson(text))).toEqual(expected);
+  });
+});
+
+describe('readJson rejects what is not JSON', () => {
+  test.each([
+    ['empty text', ''],
+    ['only white space', '  \n'],
+    ['trailing comma in array', '[1,]'],
+    ['trailing comma in object', '{"a":1,}'],
+    ['missing comma', '[1 2]'],
+    ['line comment', '// x\n1'],
+    ['block comment', '[1 /* x */]'],
+    ['leading zero', '01'],
+    ['negative leading zero', '-01'],
+    ['lone minus', '-'],
+    ['plus sign', '+1'],
+    ['bare dot fraction', '.5'],
+    ['dot without digits', '1.'],
+    ['exponent without digits', '1e'],
+    ['exponent sign without digits', '1e+'],
+    ['NaN', 'NaN'],
+    ['Infinity', 'Infinity'],
+    ['negative Infinity', '-Infinity'],
+    ['single quotes', "'a'"],
+    ['unquoted name', '{a:1}'],
+    ['number as name', '{1:1}'],
+    ['missing colon', '{"a" 1}'],
+    ['unterminated string', '"abc'],
+    ['unterminated after escape', '"abc\\'],
+    ['bad escape', '"\\x41"'],
+    ['short unicode escape', '"\\u41"'],
+    ['non-hex unicode escape', '"\\u00g1"'],
+    ['lone high surrogate escape', '"\\ud83d"'],
+    ['high surrogate then text', '"\\ud83dx"'],
+    ['high surrogate then non-low escape', '"\\ud83d\\u0041"'],
+    ['lone low surrogate escape', '"\\ude00"'],
+    ['raw tab in string', '"a\tb"'],
+    ['raw newline in string', '"a\nb"'],
+    ['raw NUL in string', '"a\u0000b"'],
+    ['text after the value', '{} x'],
+    ['two values', '1 2'],
+    ['unclosed array', '[1'],
+    ['unclosed object', '{"a":1'],
+    ['capitalised literal', 'True'],
+    ['truncated literal', 'nul'],
+    ['non-breaking space as white space', '\u00a01'],
+    ['byte order mark', '\ufeff{}'],
+    ['hex number', '0x10'],
+  ])('%s', (_label, text) => {
+    expect(() => readJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  test('the error says where reading stopped', () => {
+    expect(() => readJson('[1, 2,, 3]')).toThrow(expect.objectContaining({ position: 6 }));
+  });
+
+  test(`nesting is capped at ${MAX_DEPTH} with a clean error, not a stack overflow`, () => {
+    const ok = '['.repeat(MAX_DEPTH) + ']'.repeat(MAX_DEPTH);
+    expect(() => readJson(ok)).not.toThrow();
+    expect(() => readJson('['.repeat(MAX_DEPTH + 1) + ']'.repeat(MAX_DEPTH + 1))).toThrow(JsonSyntaxError);
+    expect(() => readJson('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('object members', () => {
+  test('keep the order of the text, integer-like names included', () => {
+    const object = readJson('{"b":1,"1000":2,"a":3,"2":4,"-1":5}') as JsonObject;
+    expect(object.entries.map(([k]) => k)).toEqual(['b', '1000', 'a', '2', '-1']);
+  });
+
+  test.each([
+    ['small object', '{"a":1,"b":2,"a":3}', ['a', 'b'], [3, 2]],
+    ['name repeated three times', '{"x":1,"y":2,"x":3,"z":4,"x":5}', ['x', 'y', 'z'], [5, 2, 4]],
+    [
+      'large object (indexed lookup)',
+      `{${Array.from({ length: 40 }, (_, i) => `"k${i}":${i}`).join(',')},"k3":"last","k39":"end"}`,
+      Array.from({ length: 40 }, (_, i) => `k${i}`),
+      Array.from({ length: 40 }, (_, i) => (i === 3 ? 'last' : i === 39 ? 'end' : i)),
+    ],
+  ])('a repeated name keeps its first place and its last value: %s', (_label, text, names, values) => {
+    const object = readJson(text) as JsonObject;
+    expect(object.entries.map(([k]) => k)).toEqual(names);
+    const got = object.entries.map(([, v]) => (v instanceof JsonNumber ? v.value : v));
+    expect(got).toEqual(values);
+    names.forEach((name, i) => expect(plain(object.get(name)!)).toEqual(plain(object.valueAt(i))));
+    expect(object.has('missing')).toBe(false);
+    expect(object.get('missing')).toBeUndefined();
+  });
+
+  test('names are compared after unescaping', () => {
+    const object = readJson('{"a":1,"\\u0061":2}') as JsonObject;
+    expect(object.size).toBe(1);
+    expect(plain(object.get('a')!)).toEqual({ int: 2 });
+  });
+});
+
+describe('agrees with JSON.parse', () => {
+  // Plain JS form with objects rebuilt in member order, as JSON.parse would build them.
+  const toJs = (value: JsonValue): unknown => {
+    if (value instanceof JsonObject) return Object.fromEntries(value.entries.map(([k, v]) => [k, toJs(v)]));
+    if (value instanceof JsonNumber) return value.value;
+    if (Array.isArray(value)) return value.map(toJs);
+    return value;
+  };
+
+  test('on the values of any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json({ maxDepth: 6 }), (text) => {
+        expect(toJs(readJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test('on which texts are JSON at all', () => {
+    const alphabet = fc.constantFrom(...'[]{}",:-+.0123456789eEtrufalsn \t\n\\/bx'.split(''));
+    fc.assert(
+      fc.property(fc.array(alphabet, { maxLength: 14 }).map((chars) => chars.join('')), (text) => {
+        let native = true;
+        try {
+          JSON.parse(text);
+        } catch {
+          native = false;
+        }
+        let ours = true;
+        try {
+          readJson(text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(JsonSyntaxError);
+          ours = false;
+        }
+        expect(ours).toBe(native);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});

@@ -1,0 +1,242 @@
+/** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
+import { MaterialColors } from '../constant/app_colors';
+import { answer, startLocalServer, useNodeFetch, type LocalServer } from '../platform/http/local_server';
+import type * as UiModule from '../utils/ui/ui_utils';
+import type * as ApiModule from './api_implement';
+
+useNodeFetch();
+
+type Api = typeof ApiModule.ApiImplement;
+type Ui = typeof UiModule.UiUtils;
+
+let server: LocalServer;
+let ApiImplement: Api;
+let UiUtils: Ui;
+let attachNoticeHost: typeof UiModule.attachNoticeHost;
+const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  process.env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL = server.origin;
+  process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL = `${server.origin}/app-config`;
+  jest.resetModules(); // settings are read once per module registry
+  ApiImplement = require('./api_implement').ApiImplement;
+  UiUtils = require('../utils/ui/ui_utils').UiUtils;
+  attachNoticeHost = require('../utils/ui/ui_utils').attachNoticeHost;
+});
+afterAll(() => server.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  UiUtils.reset();
+});
+
+const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
+const CATEGORIES = '{"categories":["News","Sports"],"languages":["English","हिन्दी"]}';
+const CHANNELS = '["Star & Co", 7]';
+const SCHEDULE = '{"10:00":{"name":"Morning","type":"News"},"09:00":{"name":null,"other-details":"Early"}}';
+const CONFIG = '{"status":1,"message":"ok","data":[{"id":8,"ad_count":4,"ad_id":{"banner":"b1","app-open":"a1"}}]}';
+
+function serve(status: number, headers: Record<string, string>, body: string | Uint8Array) {
+  server.handle((_url, res: ServerResponse) => answer(res, status, headers, body));
+}
+
+const ops = {
+  categories: () => ApiImplement.getCategoryApi(),
+  channels: () => ApiImplement.getChannelApi('English'),
+  schedule: () => ApiImplement.getSchedualApi('Star'),
+  config: () => ApiImplement.getAppDetailByIdApiImplementor(),
+};
+const scheduleOps = [
+  ['categories', ops.categories],
+  ['channels', ops.channels],
+  ['schedule', ops.schedule],
+] as const;
+
+describe('on status 200', () => {
+  test('each operation reads its body and sends its request with the key', async () => {
+    serve(200, JSON_UTF8, CATEGORIES);
+    const categories = await ops.categories();
+    expect([categories.categories!.at(1), categories.languages!.length, categories.languages!.at(1)]).toEqual([
+      'Sports',
+      2,
+      'हिन्दी',
+    ]);
+
+    serve(200, JSON_UTF8, CHANNELS);
+    expect(await ops.channels()).toEqual(['Star & Co', expect.objectContaining({ value: 7, isInteger: true })]);
+
+    serve(200, JSON_UTF8, SCHEDULE);
+    expect((await ops.schedule()).map((p) => [p.startTime, p.name, p.otherDetails, p.type])).toEqual([
+      ['10:00', 'Morning', undefined, 'News'],
+      ['09:00', undefined, 'Early', undefined],
+    ]);
+
+    serve(200, JSON_UTF8, CONFIG);
+    const config = await ops.config();
+    expect([config?.status, config?.data?.[0].adCount, config?.data?.[0].adId?.banner, config?.data?.[0].adId?.appOpen]).toEqual(
+      [1, 4, 'b1', 'a1'],
+    );
+    expect(server.seen.map((r) => r.url)).toEqual(['/app-config/get_app_data_by_id.php?id=8']);
+  });
+
+  test.each([
+    ['categories', ops.categories, '/getCategories'],
+    ['channels', ops.channels, '/searchChannel?lang=English'],
+    ['schedule', ops.schedule, '/Schedule?channel=Star&offset=2'],
+    ['config', ops.config, '/app-config/get_app_data_by_id.php?id=8'],
+  ])('%s: GET %s carries X-RapidAPI-Key', async (_label, op, path) => {
+    serve(200, JSON_UTF8, '{}');
+    await op().catch(() => undefined);
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0].url).toBe(path);
+    expect(server.seen[0].headers['x-rapidapi-key']).toBe(KEY);
+  });
+
+  test('the one header map is shared and holds only the key', () => {
+    expect(ApiImplement.headers).toEqual({ 'X-RapidAPI-Key': KEY });
+    expect(ApiImplement.headers).toBe(ApiImplement.headers);
+  });
+});
+
+describe('any other status gives the empty result without reading the body', () => {
+  const statuses = [201, 204, 304, 401, 403, 404, 429, 500, 503];
+  test.each(statuses)('%i', async (status) => {
+    serve(status, { 'Content-Type': 'application/json;' }, status === 204 || status === 304 ? '' : 'not json');
+    const notice = jest.spyOn(UiUtils, 'errorSnackBar');
+    const categories = await ops.categories();
+    expect([categories.categories, categories.languages]).toEqual([undefined, undefined]);
+    expect(await ops.channels()).toEqual([]);
+    expect(await ops.schedule()).toEqual([]);
+    expect(await ops.config()).toBeUndefined();
+    expect(notice).not.toHaveBeenCalled();
+  });
+});
+
+describe('query values are percent-encoded whole', () => {
+  test.each([
+    ['Star & Co +1 #2 100%', 'Star%20%26%20Co%20%2B1%20%232%20100%25'],
+    ['हिन्दी', '%E0%A4%B9%E0%A4%BF%E0%A4%A8%E0%A5%8D%E0%A4%A6%E0%A5%80'],
+    ["a=b;c/d?e!'()*~-._", 'a%3Db%3Bc%2Fd%3Fe%21%27%28%29%2A~-._'],
+    ['😀', '%F0%9F%98%80'],
+    ['', ''],
+  ])('%j', async (value, encoded) => {
+    serve(200, JSON_UTF8, '[]');
+    await ApiImplement.getChannelApi(value);
+    serve(200, JSON_UTF8, '{}');
+    await ApiImplement.getSchedualApi(value);
+    expect(server.seen.map((r) => r.url)).toEqual([`/Schedule?channel=${encoded}&offset=2`]);
+  });
+
+  test('the language value too', async () => {
+    serve(200, JSON_UTF8, '[]');
+    await ApiImplement.getChannelApi('Star & Co +1 #2 100%');
+    expect(server.seen[0].url).toBe('/searchChannel?lang=Star%20%26%20Co%20%2B1%20%232%20100%25');
+  });
+
+  test('a lone surrogate fails before any request', async () => {
+    serve(200, JSON_UTF8, '[]');
+    await expect(ApiImplement.getChannelApi('a\ud800b')).rejects.toThrow(URIError);
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('body text by charset', () => {
+  const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+  const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+
+  test.each<[string, Record<string, string>, Uint8Array, string]>([
+    ['JSON without charset, UTF-8 bytes: read as UTF-8', { 'Content-Type': 'application/json' }, utf8('["हिन्दी"]'), 'हिन्दी'],
+    ['JSON without charset, Latin-1 bytes: read as Latin-1', { 'Content-Type': 'application/json' }, latin1('["Café"]'), 'Café'],
+    ['named ISO-8859-1', { 'Content-Type': 'application/json; charset=latin1' }, utf8('["é"]'), 'Ã©'],
+    ['plain text without charset: Latin-1', { 'Content-Type': 'text/plain' }, utf8('["é"]'), 'Ã©'],
+    ['no content-type: Latin-1', {}, utf8('["é"]'), 'Ã©'],
+  ])('%s', async (_label, headers, body, expected) => {
+    serve(200, headers, body);
+    expect(await ops.channels()).toEqual([expected]);
+  });
+
+  test.each<[string, Record<string, string>, Uint8Array, string]>([
+    ['invalid UTF-8 under charset utf-8', JSON_UTF8, Uint8Array.from([0x5b, 0x22, 0xc3, 0x22, 0x5d]), 'DecodingError'],
+    ['UTF-8 declared as US-ASCII', { 'Content-Type': 'application/json; charset=us-ascii' }, utf8('["é"]'), 'DecodingError'],
+    ['an unparsable content-type', { 'Content-Type': 'application/json; charset = utf-8' }, utf8('[]'), 'MediaTypeError'],
+    ['an empty body', JSON_UTF8, utf8(''), 'JsonSyntaxError'],
+    ['a body that is not JSON', JSON_UTF8, utf8('<html>busy</html>'), 'JsonSyntaxError'],
+  ])('%s fails the schedule operations', async (_label, headers, body, errorName) => {
+    serve(200, headers, body);
+    for (const [, op] of scheduleOps) await expect(op()).rejects.toMatchObject({ name: errorName });
+  });
+});
+
+describe('a body of the wrong kind is a type error', () => {
+  test.each([
+    ['categories', ops.categories, '["News"]'],
+    ['categories', ops.categories, '{"categories":[]}'],
+    ['categories', ops.categories, '{"categories":[],"languages":null}'],
+    ['categories', ops.categories, '{"categories":{},"languages":[]}'],
+    ['channels', ops.channels, '{"0":"Star"}'],
+    ['schedule', ops.schedule, '[{"name":"x"}]'],
+    ['schedule', ops.schedule, '{"09:00":{"name":1}}'],
+  ])('%s: %s', async (_label, op, body) => {
+    serve(200, JSON_UTF8, body);
+    await expect(op()).rejects.toThrow(TypeError);
+  });
+
+  test('an empty schedule object is an empty list', async () => {
+    serve(200, JSON_UTF8, '{}');
+    expect(await ops.schedule()).toEqual([]);
+  });
+});
+
+describe('the configuration request never fails', () => {
+  const failures: [string, () => void][] = [
+    ['a body that is not JSON', () => serve(200, JSON_UTF8, 'oops')],
+    ['invalid UTF-8', () => serve(200, JSON_UTF8, Uint8Array.from([0x7b, 0xff, 0x7d]))],
+    ['a wrong member type', () => serve(200, JSON_UTF8, '{"status":1.0}')],
+    ['an array body', () => serve(200, JSON_UTF8, '[]')],
+    ['a dropped connection', () => server.handle((_url, res) => res.socket?.destroy())],
+  ];
+
+  test.each(failures)('%s, before the root exists: no result, nothing shown', async (_label, arrange) => {
+    arrange();
+    const notice = jest.spyOn(UiUtils, 'errorSnackBar');
+    await expect(ops.config()).resolves.toBeUndefined();
+    expect(notice).toHaveBeenCalledWith('Something Went Wrong!');
+    expect(UiUtils.current).toBeNull();
+  });
+
+  test.each(failures)('%s, with the root: the red notice', async (_label, arrange) => {
+    arrange();
+    const detach = attachNoticeHost(); // the root's message area exists
+    try {
+      await expect(ops.config()).resolves.toBeUndefined();
+      expect(UiUtils.current).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red600 });
+    } finally {
+      detach();
+    }
+  });
+
+  test('no server listening: no result', async () => {
+    const gone = await startLocalServer();
+    await gone.close();
+    const saved = process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL;
+    process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL = `${gone.origin}/app-config`;
+    let fresh!: Api;
+    jest.isolateModules(() => {
+      fresh = require('./api_implement').ApiImplement;
+    });
+    process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL = saved;
+    await expect(fresh.getAppDetailByIdApiImplementor()).resolves.toBeUndefined();
+  });
+});
+
+test('transport failures reject the schedule operations and nothing is logged', async () => {
+  const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m));
+  server.handle((_url, res) => res.socket?.destroy());
+  for (const [, op] of scheduleOps) await expect(op()).rejects.toThrow();
+  serve(200, JSON_UTF8, 'nope');
+  for (const [, op] of scheduleOps) await expect(op()).rejects.toThrow();
+  await ops.config();
+  for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+});

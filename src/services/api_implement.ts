@@ -1,0 +1,65 @@
+import { getSettings } from '../config/settings';
+import { AllCategoryModal } from '../modal/all_category_modal';
+import { readChannelEntries } from '../modal/channel_entries';
+import { GetAppDetailModel } from '../modal/get_app_detail_model';
+import { readSchedualBody, type SchedualModal } from '../modal/schedual_modal';
+import { decodeBody } from '../platform/http/charset';
+import { httpGet } from '../platform/http/http_client';
+import { encodeQueryComponent } from '../platform/http/query_component';
+import { readJson, type JsonValue } from '../platform/json/json_reader';
+import { UiUtils } from '../utils/ui/ui_utils';
+
+/** Any answer but 200: the caller substitutes its empty result without reading the body. */
+const NOT_OK = Symbol('not ok');
+
+let headerMap: Readonly<Record<string, string>> | undefined;
+
+/**
+ * GETs a URL with the shared headers; on 200 decodes the body by its charset
+ * and reads it as JSON. Transport, decoding and JSON errors reject.
+ */
+async function getJson(url: string): Promise<JsonValue | typeof NOT_OK> {
+  const response = await httpGet(url, ApiImplement.headers);
+  if (response.status !== 200) return NOT_OK;
+  return readJson(decodeBody(response.headers.get('content-type'), response.body));
+}
+
+/**
+ * The client of the TV-schedule service and of the app-configuration script.
+ * It holds nothing but the header map; nothing is cached, retried or logged.
+ */
+export class ApiImplement {
+  /** The one header map, made on first use and sent with every request. */
+  static get headers(): Readonly<Record<string, string>> {
+    headerMap ??= Object.freeze({ 'X-RapidAPI-Key': getSettings().scheduleApiKey });
+    return headerMap;
+  }
+
+  static async getCategoryApi(): Promise<AllCategoryModal> {
+    const body = await getJson(`${getSettings().scheduleApiBaseUrl}/getCategories`);
+    return body === NOT_OK ? new AllCategoryModal() : AllCategoryModal.fromJson(body);
+  }
+
+  static async getChannelApi(language: string): Promise<JsonValue[]> {
+    const url = `${getSettings().scheduleApiBaseUrl}/searchChannel?lang=${encodeQueryComponent(language)}`;
+    const body = await getJson(url);
+    return body === NOT_OK ? [] : readChannelEntries(body);
+  }
+
+  static async getSchedualApi(channel: string): Promise<SchedualModal[]> {
+    const url = `${getSettings().scheduleApiBaseUrl}/Schedule?channel=${encodeQueryComponent(channel)}&offset=2`;
+    const body = await getJson(url);
+    return body === NOT_OK ? [] : readSchedualBody(body);
+  }
+
+  /** Never rejects: any failure shows the red notice (where a screen exists) and yields undefined. */
+  static async getAppDetailByIdApiImplementor(): Promise<GetAppDetailModel | undefined> {
+    try {
+      const body = await getJson(`${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`);
+      return body === NOT_OK ? undefined : GetAppDetailModel.fromJson(body);
+    } catch {
+      UiUtils.errorSnackBar('Something Went Wrong!');
+      return undefined;
+    }
+  }
+}
