@@ -6,7 +6,7 @@ import * as Ads from '../../platform/ads';
 import { renderApp, pressSystemBack } from '../../test_support/app_harness';
 import { AppNavigator } from '../../utils/navigation/app_navigator';
 import { UiUtils } from '../../utils/ui/ui_utils';
-import { ApplovinAdsProvider } from './applovin_ads_provider';
+import { ApplovinAdsProvider, CONFIG_DEADLINE_MS } from './applovin_ads_provider';
 
 jest.mock('../../platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
 jest.mock('../../config/app_pages', () => require('./test_support/test_pages').testAppPages());
@@ -123,6 +123,25 @@ describe('start-up', () => {
     for (const op of [ads.setAppOpenAdListener, ads.setInterstitialListener, ads.setRewardedAdListener, ads.loadAppOpenAd, ads.loadInterstitial, ads.loadRewardedAd]) {
       expect(op).not.toHaveBeenCalled();
     }
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  test('a configuration request that never answers: start-up goes on with the built-ins after the deadline', async () => {
+    let answer!: (detail: GetAppDetailModel) => void;
+    ApiImplement.getAppDetailByIdApiImplementor.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let done = false;
+    void provider()
+      .initializeApplovinSdk()
+      .then(() => (done = true));
+    await run(CONFIG_DEADLINE_MS - 1);
+    expect(done).toBe(false);
+    await run(1);
+    expect(done).toBe(true);
+    expect(adState()).toEqual(BUILT_IN);
+    expect(ads.loadInterstitial.mock.calls).toEqual([[BUILT_IN.inter]]);
+    answer(new GetAppDetailModel(1, [new Data(6, ids)])); // too late: ignored
+    await run(0);
+    expect(adState()).toEqual(BUILT_IN);
     expect(snack).not.toHaveBeenCalled();
   });
 

@@ -64,6 +64,30 @@ function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Start-up waits for the configuration request, and the request itself has no
+ * time limit: a server that never answers would keep the app on its launch
+ * screen for good. Past this deadline the built-in ids stay, and a late answer
+ * is ignored.
+ */
+export const CONFIG_DEADLINE_MS = 8000;
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 // Core components only: the manager runs at start-up, before the UI kit's chunk is loaded.
 function WaitDialog() {
   return (
@@ -142,7 +166,7 @@ export class ApplovinAdsProvider {
   async initializeApplovinSdk(): Promise<void> {
     try {
       const configuration = await Ads.initialize(getSettings().appLovinSdkKey);
-      applyAppDetail(await ApiImplement.getAppDetailByIdApiImplementor());
+      applyAppDetail(await withDeadline(ApiImplement.getAppDetailByIdApiImplementor(), CONFIG_DEADLINE_MS));
       // Without a configuration the SDK did not start: nothing is set up or preloaded.
       if (configuration == null) return;
       this.initializeAppOpenAds();
