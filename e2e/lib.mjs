@@ -47,3 +47,17 @@ export async function openApp(t) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** Closes any full-screen test ad as soon as it covers the app, as a viewer would. */
+export async function autoCloseAds(page) {
+  await page.addLocatorHandler(page.getByTestId('simulated-ad-close'), async (close) => {
+    await close.tap().catch(() => {});
+  });
+}
+
+/** Waits for a screen to settle: its title shown and no wait dialog or ad over it. */
+export async function waitScreen(page, title, { timeout = 20000 } = {}) {
+  await waitTitle(page, title, { timeout });
+  await page.getByTestId('wait-dialog').waitFor({ state: 'hidden', timeout });
+  await page.getByTestId('simulated-ad').waitFor({ state: 'hidden', timeout });
+}

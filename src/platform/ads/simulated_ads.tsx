@@ -152,6 +152,10 @@ export function SimulatedAdView({ adUnitId, format, listener }: AdViewProps) {
   return (
     <View testID={slotTestId(format)} style={[adSlotSize(format), styles.slot]}>
       <Text style={styles.slotText}>{`Test ad · ${format}`}</Text>
+      {/* The unit shows so a tester can tell the built-in ids from configured ones. */}
+      <Text style={styles.slotUnit} testID={`${slotTestId(format)}-unit`}>
+        {adUnitId}
+      </Text>
     </View>
   );
 }
@@ -198,4 +202,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   slotText: { color: '#616161', fontSize: 12 },
+  slotUnit: { fontSize: 10, color: '#5f6368' },
 });
