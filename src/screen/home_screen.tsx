@@ -1,9 +1,278 @@
-import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Routes } from '../config/routes';
+import { getSettings } from '../config/settings';
+import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
+import { AppIcon, type AppIconName } from '../constant/app_icons';
+import { DashboardSliders } from '../custom_view/dashboard_slider';
 import { ScreenFrame } from '../custom_view/screen_frame';
+import { closeApp } from '../platform/app_exit';
+import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_update';
+import { shareText } from '../platform/share';
+import { canOpenURL, openURL } from '../platform/url';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { AppDialogs } from '../utils/navigation/dialog_host';
+import { UiUtils } from '../utils/ui/ui_utils';
 
-// Frame only for now; the screen's content is built in its own change.
-export function HomePageScreen() {
-  return <ScreenFrame title="Quorvia" titleStyle={Font.title2()}>{null}</ScreenFrame>;
+export const REBUILD_AFTER_MS = 4000;
+
+export const PRIVACY_TEXT = [
+  'All data shown in this app comes from API.',
+  '      We do not collect any kind of user data.',
+  '      *Please note that the app does not offer any ',
+  '      live match streaming or provide any illegal ',
+  '      linking to pirated streams',
+].join('\n');
+
+/** Offers Play's immediate update when one is available; a refusal is not an error. */
+export async function checkForInAppUpdate(): Promise<void> {
+  try {
+    const info = await checkForUpdate();
+    if (info.updateAvailability === 2) await performImmediateUpdate();
+  } catch {
+    UiUtils.errorSnackBar('Something Went Wrong!');
+  }
 }
+
+/** Opens the store listing in the platform's own app, if it can be opened at all. */
+async function _urlLauncher(): Promise<void> {
+  try {
+    const url = new URL(getSettings().storeListingUrl).toString();
+    if (await canOpenURL(url)) openURL(url).catch(() => {});
+  } catch {
+    // nothing can open it: nothing happens
+  }
+}
+
+async function _share(): Promise<void> {
+  try {
+    await shareText(getSettings().storeListingUrl);
+  } catch {
+    // the sheet's outcome is not the viewer's concern
+  }
+}
+
+function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
+  const theme = useTheme();
+  return (
+    <Surface style={[styles.dialog, styles.exitDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
+      <Text style={[Font.subTitle2(), styles.exitTitle]} accessibilityRole="header">
+        Exit !
+      </Text>
+      <View style={styles.exitContent}>
+        {ApplovinAdsProvider.of.showApplovinNativeAds()}
+        <View style={styles.gap10} />
+        <Text style={Font.subTitle3()}>Are You Sure to Want Exit ?</Text>
+      </View>
+      <View style={styles.exitActions}>
+        <Button
+          mode="elevated"
+          accessibilityLabel="Yes"
+          labelStyle={Font.button1({ color: MaterialColors.red500 })}
+          onPress={() => {
+            closeApp();
+            // Android may keep the process: a later start must not find the dialog still open.
+            close(true);
+          }}
+        >
+          Yes
+        </Button>
+        <Button
+          mode="elevated"
+          accessibilityLabel="No"
+          labelStyle={Font.button1({ color: MaterialColors.teal })}
+          onPress={() => close(false)}
+        >
+          No
+        </Button>
+      </View>
+    </Surface>
+  );
+}
+
+/** Yields true after "Yes", false after "No", and nothing when dismissed. */
+function _showExitDialog(): Promise<boolean | undefined> {
+  return AppDialogs.show<boolean>((close) => <ExitDialog close={close} />, {
+    barrierDismissible: true,
+    testID: 'exit-dialog',
+  }).closed;
+}
+
+function PrivacyDialog({ close }: { close: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}>
+      <Surface style={[styles.dialog, styles.privacyDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
+        <PaperText variant="headlineSmall" style={styles.privacyTitle} accessibilityRole="header">
+          Privacy Policy
+        </PaperText>
+        <View style={styles.privacyContent}>
+          <Text style={[Font.subTitle3(), styles.centred]} testID="privacy-text">
+            {PRIVACY_TEXT}
+          </Text>
+          <View style={styles.gap16} />
+          <View style={styles.privacyActions}>
+            <Button
+              mode="text"
+              compact
+              accessibilityLabel="OK"
+              buttonColor={theme.colors.secondary}
+              textColor={AppColor.white}
+              style={styles.pill}
+              onPress={close}
+            >
+              OK
+            </Button>
+          </View>
+        </View>
+      </Surface>
+    </View>
+  );
+}
+
+function _showPrivacyDialog(): void {
+  AppDialogs.show((close) => <PrivacyDialog close={() => close()} />, {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierLabel: 'Dismiss',
+    fadeInMs: 300,
+    testID: 'privacy-dialog',
+  });
+}
+
+// The shadow is white, as designed, so on a light page the raise shows as the
+// surface tint alone; browsers get no shadow at all.
+function raised(elevation: number, background: string): ViewStyle {
+  return {
+    borderRadius: 8,
+    backgroundColor: background,
+    ...(Platform.OS === 'web'
+      ? {}
+      : {
+          elevation,
+          shadowColor: AppColor.white,
+          shadowOpacity: 0.3,
+          shadowRadius: elevation,
+          shadowOffset: { width: 0, height: elevation / 2 },
+        }),
+  };
+}
+
+/** Home: the banner carousel, the MREC, Share / Rate / Privacy, and Start into the browsing chain. */
+export function HomePageScreen() {
+  const route = useRoute();
+  const theme = useTheme();
+  const { width: W } = useWindowDimensions();
+  const [, rebuild] = useState(0);
+  const ads = ApplovinAdsProvider.of;
+
+  useEffect(() => {
+    void checkForInAppUpdate();
+    // One rebuild once the ad state has settled; the carousel keeps its own state.
+    const timer = setTimeout(() => rebuild((n) => n + 1), REBUILD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    // Home is never popped by back: it asks whether to leave the app instead.
+    AppNavigator.setBackHandler(route.key, () => void _showExitDialog());
+    return () => AppNavigator.setBackHandler(route.key, undefined);
+  }, [route.key]);
+
+  const surface = theme.colors.elevation.level2;
+
+  const commonButton = (icon: AppIconName, onTap: () => void, label: string, color: string) => (
+    <View style={raised(3, surface)}>
+      <View style={styles.clip}>
+        <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+          <View style={[styles.square, { width: 0.25 * W, height: 0.25 * W }]}>
+            <AppIcon name={icon} size={30} color={color} />
+            <Text style={Font.subTitle2()}>{label}</Text>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      title="Quorvia"
+      titleStyle={Font.title2()}
+      bodyStyle={styles.body}
+      bottomBar={ads.showApplovinBannerAds()}
+      testID="home"
+    >
+      <DashboardSliders />
+      <View style={styles.gap16} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        {ads.showApplovinNativeAds()}
+        <View style={styles.gap40} />
+        <View style={styles.buttonRow}>
+          {commonButton('share', () => void _share(), 'Share', MaterialColors.orange500)}
+          {commonButton('star', () => void _urlLauncher(), 'Rate', AppColor.primary)}
+          {commonButton('security', _showPrivacyDialog, 'Privacy', MaterialColors.purple500)}
+        </View>
+        <View style={styles.gap30} />
+        <View style={raised(4, surface)}>
+          <View style={styles.clip}>
+            <TouchableRipple
+              onPress={() => void navigationRule(Routes.category).catch(() => {})}
+              accessibilityRole="button"
+              accessibilityLabel="Start"
+            >
+              <View style={[styles.start, { width: 0.35 * W }]}>
+                <Text style={Font.button1()}>Start</Text>
+                <AppIcon name="arrow-forward" size={24} color={theme.colors.onSurface} />
+              </View>
+            </TouchableRipple>
+          </View>
+        </View>
+        <View style={styles.gap30} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 8 },
+  fill: { flex: 1 },
+  column: { alignItems: 'center' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  clip: { borderRadius: 8, overflow: 'hidden' },
+  square: {
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  start: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  gap30: { height: 30 },
+  gap40: { height: 40 },
+  centred: { textAlign: 'center' },
+  dialog: { alignSelf: 'center' },
+  exitDialog: { borderRadius: 28, paddingTop: 24, paddingBottom: 20, paddingHorizontal: 16 },
+  exitTitle: { textAlign: 'center', marginBottom: 16 },
+  exitContent: { alignItems: 'center' },
+  exitActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
+  privacyDialog: { borderRadius: 20 },
+  privacyTitle: { textAlign: 'center', margin: 8 },
+  privacyContent: { padding: 8 },
+  privacyActions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
+  pill: { borderRadius: 100 },
+});

@@ -55,7 +55,10 @@ export const AppNavigator = {
   toNamed(name: string): void {
     const route = checked(name);
     if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
-    if (route === currentName) return;
+    // The navigator's own state moves at once; currentName only after the next render,
+    // so two quick taps would both pass a check against it.
+    const state = topState();
+    if (route === (state?.routes[state.index]?.name ?? currentName)) return;
     navigationRef.dispatch(StackActions.push(route));
   },
 

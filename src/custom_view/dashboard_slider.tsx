@@ -1,0 +1,247 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { Routes } from '../config/routes';
+import { DotsDecorator } from '../custom_libs/dots_indicator/src/dots_decorator';
+import { DotsIndicator } from '../custom_libs/dots_indicator/src/dots_indicator';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { AppDialogs } from '../utils/navigation/dialog_host';
+
+const BANNERS: readonly ImageSourcePropType[] = [
+  require('../../assets/image/banner1.png'),
+  require('../../assets/image/banner2.jpg'),
+  require('../../assets/image/banner3.jpg'),
+];
+
+export const CAROUSEL_HEIGHT = 180;
+export const VIEWPORT_FRACTION = 0.9;
+/** The virtual strip starts here so it can be scrolled a long way either way. */
+export const FIRST_PAGE = 10000;
+export const ADVANCE_EVERY_MS = 3000;
+export const ADVANCE_MS = 500;
+const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/** Movement under this many pixels still counts as a tap. */
+const TAP_SLOP = 10;
+/** A finger held longer than this is a pause, not a tap. */
+const LONG_PRESS_MS = 500;
+/** Fling speed is measured over the last moments of the drag. */
+const VELOCITY_WINDOW_MS = 100;
+/** Pages drawn on either side of the current one; at most two neighbours ever show. */
+const WINDOW = 2;
+/** Body inset on both sides, for the width before the first layout. */
+const BODY_INSET = 8;
+
+const dotsDecorator = new DotsDecorator();
+
+/** Banner number of a virtual page, never negative. */
+export function bannerOf(page: number, count = BANNERS.length): number {
+  return (((page - FIRST_PAGE) % count) + count) % count;
+}
+
+function homeIsCurrent(): boolean {
+  return AppNavigator.currentRoute === Routes.home && AppDialogs.count === 0;
+}
+
+function openCategories(): void {
+  try {
+    AppNavigator.toNamed(Routes.category);
+  } catch {
+    // the navigator is not ready yet; the tap is lost
+  }
+}
+
+interface Gesture {
+  x0: number;
+  y0: number;
+  t0: number;
+  from: number;
+  far: boolean;
+  samples: { x: number; t: number }[];
+}
+
+function point(e: GestureResponderEvent) {
+  const { pageX, pageY, timestamp } = e.nativeEvent;
+  return { x: pageX, y: pageY, t: typeof timestamp === 'number' ? timestamp : Date.now() };
+}
+
+// The browser must not pan or select text while the strip is dragged.
+const webGestureStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none' } : {}) as ViewStyle;
+
+/**
+ * The home banner carousel: an endless strip of cards that advances by itself
+ * every 3 s while home is in front, follows the finger without snapping, and
+ * opens the categories on a tap. The page dots follow the page under the scroll.
+ */
+export function DashboardSliders() {
+  const display = useWindowDimensions();
+  const [width, setWidth] = useState(Math.max(0, display.width - 2 * BODY_INSET));
+  const pageWidth = width * VIEWPORT_FRACTION;
+  const pageWidthRef = useRef(pageWidth);
+  pageWidthRef.current = pageWidth;
+
+  // Position on the virtual strip, in pages; it lives as long as the carousel.
+  const scroll = useRef(new Animated.Value(FIRST_PAGE)).current;
+  const scrollNow = useRef(FIRST_PAGE);
+  const [page, setPage] = useState(FIRST_PAGE);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const gesture = useRef<Gesture | null>(null);
+
+  useEffect(() => {
+    const id = scroll.addListener(({ value }) => {
+      scrollNow.current = value;
+      setPage(Math.round(value));
+    });
+    return () => scroll.removeListener(id);
+  }, [scroll]);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      if (!homeIsCurrent()) return;
+      Animated.timing(scroll, {
+        toValue: Math.round(scrollNow.current) + 1,
+        duration: ADVANCE_MS,
+        easing: fastOutSlowIn,
+        useNativeDriver: false,
+      }).start();
+    }, ADVANCE_EVERY_MS);
+  }, [scroll, stopTimer]);
+
+  useEffect(() => {
+    startTimer();
+    return () => {
+      stopTimer();
+      scroll.stopAnimation();
+    };
+  }, [scroll, startTimer, stopTimer]);
+
+  const onGrant = (e: GestureResponderEvent) => {
+    stopTimer();
+    scroll.stopAnimation();
+    const p = point(e);
+    gesture.current = { x0: p.x, y0: p.y, t0: p.t, from: scrollNow.current, far: false, samples: [p] };
+  };
+
+  const onMove = (e: GestureResponderEvent) => {
+    const g = gesture.current;
+    if (!g || pageWidthRef.current <= 0) return;
+    const p = point(e);
+    const dx = p.x - g.x0;
+    if (Math.abs(dx) > TAP_SLOP || Math.abs(p.y - g.y0) > TAP_SLOP) g.far = true;
+    g.samples.push(p);
+    while (g.samples.length > 2 && p.t - g.samples[0].t > VELOCITY_WINDOW_MS) g.samples.shift();
+    scroll.setValue(g.from - dx / pageWidthRef.current);
+  };
+
+  const onEnd = (e: GestureResponderEvent, lifted: boolean) => {
+    const g = gesture.current;
+    gesture.current = null;
+    startTimer();
+    if (!g) return;
+    const p = point(e);
+    if (lifted && !g.far && p.t - g.t0 < LONG_PRESS_MS) {
+      openCategories();
+      return;
+    }
+    const first = g.samples[0];
+    const last = g.samples[g.samples.length - 1];
+    const span = last.t - first.t;
+    const recent = p.t - last.t <= VELOCITY_WINDOW_MS;
+    const velocity = span > 0 && recent ? (last.x - first.x) / span : 0; // px per ms
+    if (g.far && velocity !== 0 && pageWidthRef.current > 0) {
+      // Free fling, no snapping: it rests wherever it slows down.
+      Animated.decay(scroll, { velocity: -velocity / pageWidthRef.current, useNativeDriver: false }).start();
+    }
+  };
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'activate') openCategories();
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const side = (width - pageWidth) / 2;
+  const pages: React.ReactNode[] = [];
+  for (let k = page - WINDOW; k <= page + WINDOW; k++) {
+    const banner = bannerOf(k);
+    const current = k === page;
+    const translateX = scroll.interpolate({
+      inputRange: [k - 1, k],
+      outputRange: [side + pageWidth, side],
+      extrapolate: 'extend',
+    });
+    pages.push(
+      <Animated.View
+        key={k}
+        testID={current ? 'carousel-page-current' : undefined}
+        style={[styles.page, { width: pageWidth, transform: [{ translateX }] }]}
+        accessible={current}
+        importantForAccessibility={current ? 'yes' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!current}
+        accessibilityRole={current ? 'button' : undefined}
+        accessibilityLabel={current ? `Banner ${banner + 1} of ${BANNERS.length}, open categories` : undefined}
+        accessibilityActions={current ? [{ name: 'activate' }] : undefined}
+        onAccessibilityAction={current ? onAccessibilityAction : undefined}
+      >
+        <Card style={styles.card} contentStyle={styles.fill} mode="elevated">
+          <View style={styles.clip}>
+            <Image source={BANNERS[banner]} style={styles.image} resizeMode="stretch" />
+          </View>
+        </Card>
+      </Animated.View>,
+    );
+  }
+
+  return (
+    <View>
+      <View
+        testID="carousel"
+        style={[styles.strip, webGestureStyle]}
+        onLayout={onLayout}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onGrant}
+        onResponderMove={onMove}
+        onResponderRelease={(e) => onEnd(e, true)}
+        onResponderTerminate={(e) => onEnd(e, false)}
+      >
+        {pages}
+      </View>
+      <View style={styles.gap} />
+      <DotsIndicator dotsCount={BANNERS.length} position={bannerOf(page)} decorator={dotsDecorator} />
+    </View>
+  );
+}
+
+const RADIUS = 14;
+
+const styles = StyleSheet.create({
+  strip: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, top: 0, height: CAROUSEL_HEIGHT },
+  card: { flex: 1, margin: 4, borderRadius: RADIUS },
+  fill: { flex: 1 },
+  clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  gap: { height: 4 },
+});

@@ -1,0 +1,47 @@
+import { Share } from 'react-native';
+
+import * as Web from './index';
+import { shareText } from './index.native';
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the native sheet gets the text alone and is waited for', async () => {
+  let close!: () => void;
+  const share = jest.spyOn(Share, 'share').mockReturnValue(
+    new Promise((r) => (close = () => r({ action: Share.dismissedAction }))),
+  );
+  let done = false;
+  const shared = shareText('https://example.com/x').then(() => (done = true));
+  await Promise.resolve();
+  expect(share).toHaveBeenCalledWith({ message: 'https://example.com/x' });
+  expect(done).toBe(false);
+  close();
+  await shared;
+  expect(done).toBe(true);
+});
+
+describe('web', () => {
+  const g = globalThis as { navigator?: unknown };
+  const original = g.navigator;
+  afterEach(() => {
+    g.navigator = original;
+  });
+
+  test.each([
+    ['shares', () => Promise.resolve()],
+    ['is dismissed', () => Promise.reject(new Error('Share canceled'))],
+  ])('uses the Web Share API where there is one; a sheet that %s resolves', async (_c, answer) => {
+    const share = jest.fn(answer);
+    g.navigator = { share };
+    await expect(Web.shareText('hello')).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ text: 'hello' });
+  });
+
+  test.each([
+    ['no navigator', undefined],
+    ['no Web Share API', {}],
+  ])('with %s nothing opens and nothing fails', async (_c, nav) => {
+    g.navigator = nav;
+    await expect(Web.shareText('hello')).resolves.toBeUndefined();
+  });
+});
