@@ -1,0 +1,141 @@
+// P2, P6, P7: the longest main-thread task per interaction of the walk, the JS
+// heap after 20 walks against one, and the layout shift over a full walk.
+import { CATEGORIES_BODY, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+import { autoCloseAds, openApp, systemBack, tapTestId, tapText, waitScreen } from '../e2e/lib.mjs';
+
+const CATEGORY = CATEGORIES_BODY.categories[0];
+const LANGUAGE = FIXTURE_FACTS.nonAsciiChannelLanguage;
+const CHANNEL = FIXTURE_FACTS.nonAsciiChannel;
+
+/** One walk home → schedule → dialog → home; `step` wraps each interaction. */
+async function walk(page, step) {
+  await step('tap Start', async () => {
+    await tapText(page, 'Start');
+    await waitScreen(page, 'Category');
+    await page.getByText(CATEGORY, { exact: true }).first().waitFor();
+  });
+  await step('tap a category', async () => {
+    await tapText(page, CATEGORY);
+    await waitScreen(page, 'Language');
+  });
+  await step('tap a language', async () => {
+    await tapText(page, LANGUAGE);
+    await waitScreen(page, 'Channel');
+    await page.getByText(CHANNEL, { exact: true }).first().waitFor();
+  });
+  await step('tap a channel', async () => {
+    await tapText(page, CHANNEL);
+    await waitScreen(page, 'Schedule');
+    await page.getByTestId('timeline').waitFor();
+  });
+  await step('open the programme dialog', async () => {
+    await tapTestId(page, 'programme-type');
+    await page.getByTestId('programme-dialog').waitFor();
+  });
+  await step('close the dialog', async () => {
+    await tapText(page, 'Cancel');
+    await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
+  });
+  for (const [name, title] of [
+    ['back to channels', 'Channel'],
+    ['back to languages', 'Language'],
+    ['back to categories', 'Category'],
+    ['back to home', 'Quorvia'],
+  ]) {
+    await step(name, async () => {
+      await systemBack(page);
+      await waitScreen(page, title);
+    });
+  }
+}
+
+async function longestTasks(ctx) {
+  const { page, context, cdp } = await ctx.slowPage();
+  await autoCloseAds(page);
+  await openApp({ page, appUrl: ctx.appUrl });
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  const names = [];
+  await walk(page, async (name, action) => {
+    names.push(name);
+    await page.evaluate((n) => performance.mark(`start:${n}`), name);
+    await action();
+    await page.evaluate((n) => performance.mark(`end:${n}`), name);
+  });
+  await cdp.send('Tracing.end');
+  await finished;
+  await context.close();
+
+  const marks = new Map(events.filter((e) => e.cat?.includes('blink.user_timing')).map((e) => [e.name, e.ts]));
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number');
+  // The renderer's main thread is the one that ran the user-timing marks.
+  const mainTid = events.find((e) => e.cat?.includes('blink.user_timing'))?.tid;
+  let worst = 0;
+  let worstName = '';
+  for (const name of names) {
+    const from = marks.get(`start:${name}`);
+    const to = marks.get(`end:${name}`);
+    if (from === undefined || to === undefined) throw new Error(`no trace marks for ${name}`);
+    for (const task of tasks) {
+      if (task.tid !== mainTid || task.ts + task.dur < from || task.ts > to) continue;
+      const ms = task.dur / 1000;
+      if (ms > worst) {
+        worst = ms;
+        worstName = name;
+      }
+    }
+  }
+  return { worst, worstName };
+}
+
+async function heapRatio(ctx) {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await autoCloseAds(page);
+  await openApp({ page, appUrl: ctx.appUrl });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const run = (name, action) => action();
+  await walk(page, run);
+  const afterOne = await heap();
+  for (let i = 1; i < 20; i++) await walk(page, run);
+  const afterTwenty = await heap();
+  await context.close();
+  return afterTwenty / afterOne;
+}
+
+async function layoutShift(ctx) {
+  const { page, context } = await ctx.slowPage();
+  await page.addInitScript(() => {
+    window.__cls = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__cls += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await autoCloseAds(page);
+  await openApp({ page, appUrl: ctx.appUrl });
+  await walk(page, (name, action) => action());
+  const cls = await page.evaluate(() => window.__cls);
+  await context.close();
+  return cls;
+}
+
+export async function measure(ctx) {
+  const { worst, worstName } = await longestTasks(ctx);
+  const heap = await heapRatio(ctx);
+  const cls = await layoutShift(ctx);
+  return [
+    { id: 'P2', name: `longest main-thread task of any walk interaction, ms (${worstName})`, value: Number(worst.toFixed(1)), goal: '< 50', ok: worst < 50 },
+    { id: 'P6', name: 'JS heap after 20 walks vs after 1', value: Number(heap.toFixed(2)), goal: '<= 1.2', ok: heap <= 1.2 },
+    { id: 'P7', name: 'cumulative layout shift over one walk', value: Number(cls.toFixed(3)), goal: '0', ok: cls === 0 },
+  ];
+}
