@@ -1,9 +1,48 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
+import { FirebaseController } from '../controller/fire_base_controller';
+import { EntryCardList, textAt } from '../custom_view/entry_card_list';
+import { ListLoading } from '../custom_view/list_loading';
+import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
+import { useScreenObservable } from '../custom_view/use_screen_observable';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
-// Frame only for now; the screen's content is built in its own change.
-export function CategoryScreen() {
-  return <ScreenFrame title="Category" titleStyle={Font.title2()}>{null}</ScreenFrame>;
+function CategoryBody({ controller }: { controller: FirebaseController }) {
+  const loading = useScreenObservable(controller.isLoading);
+  const list = useScreenObservable(controller.categoryList);
+  const nameAt = useCallback((i: number) => textAt(list, i), [list]);
+  // The tapped category is not passed on: the language screen lists every language.
+  const onTap = useCallback(() => void navigationRule(Routes.language), []);
+  if (loading) return <ListLoading />;
+  if (list.length === 0) return <NoDatFound />;
+  return <EntryCardList testID="category-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow />;
 }
+
+export function CategoryScreen() {
+  // Each opening from home loads afresh; coming back from the languages keeps this state.
+  // Started in the initialiser so the first frame already shows the loading state.
+  const controller = useState(() => {
+    const shared = FirebaseController.obtain();
+    void shared.getCategory();
+    return shared;
+  })[0];
+  const onBack = useBackRule();
+  return (
+    <ScreenFrame
+      title="Category"
+      titleStyle={Font.title2()}
+      onBack={onBack}
+      bodyStyle={styles.body}
+      bottomBar={ApplovinAdsProvider.of.showApplovinBannerAds()}
+    >
+      <CategoryBody controller={controller} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ body: { padding: 8 } });

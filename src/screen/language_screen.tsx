@@ -1,9 +1,136 @@
-import React from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Avatar, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
+import { FirebaseController } from '../controller/fire_base_controller';
+import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card_list';
+import { ListLoading } from '../custom_view/list_loading';
+import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
+import { useScreenObservable } from '../custom_view/use_screen_observable';
+import type { TextList } from '../modal/all_category_modal';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
-// Frame only for now; the screen's content is built in its own change.
-export function LanguageScreen() {
-  return <ScreenFrame title="Language" titleStyle={Font.title2()}>{null}</ScreenFrame>;
+const BODY_PADDING = 8;
+const COLUMNS = 2;
+const COLUMN_GAP = 3;
+const ROW_GAP = 5;
+const TILE_ASPECT = 1.2;
+
+interface TileProps {
+  /** undefined for an element that is not a text. */
+  name: string | undefined;
+  width: number;
+  onTap: (name: string) => void;
 }
+
+const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProps) {
+  const { colors } = useTheme();
+  const label = name ?? UNNAMED;
+  return (
+    <View style={[styles.tile, { width, height: width / TILE_ASPECT }]} testID="language-tile">
+      <Surface elevation={3} style={styles.surface}>
+        <TouchableRipple
+          style={styles.ripple}
+          borderless
+          // A language that is not a text has nothing to load: its tile stays inert
+          // rather than opening the channels of whatever was loaded before.
+          disabled={name === undefined}
+          onPress={name === undefined ? undefined : () => onTap(name)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="language-tile-button"
+        >
+          <View style={styles.column}>
+            <Avatar.Text
+              size={70}
+              label={firstCharacter(name)}
+              labelStyle={Font.title1()}
+              style={{ backgroundColor: colors.primaryContainer }}
+            />
+            <Text style={Font.text(17, { weight: 700 })} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        </TouchableRipple>
+      </Surface>
+    </View>
+  );
+});
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) => void }) {
+  // The first frame guesses from the window; the measured width takes over at once.
+  const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * BODY_PADDING);
+  const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
+  const data = useMemo(() => Array.from({ length: list.length }, (_, i) => i), [list]);
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item }) => <LanguageTile name={textAt(list, item)} width={tileWidth} onTap={onTap} />,
+    [list, tileWidth, onTap],
+  );
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0 && width !== gridWidth) setGridWidth(width);
+  };
+  return (
+    <View style={styles.grid} onLayout={onLayout} testID="language-grid-box">
+      <FlatList
+        testID="language-grid"
+        data={data}
+        extraData={renderItem}
+        keyExtractor={String}
+        renderItem={renderItem}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.columns}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+function LanguageBody({ controller }: { controller: FirebaseController }) {
+  const loading = useScreenObservable(controller.isLoading);
+  const list = useScreenObservable(controller.languageList);
+  const onTap = useCallback(
+    (name: string) => void navigationRule(Routes.channel, () => void controller.getChannelBylanguage(name)),
+    [controller],
+  );
+  if (loading) return <ListLoading />;
+  if (list.length === 0) return <NoDatFound />;
+  return <LanguageGrid list={list} onTap={onTap} />;
+}
+
+export function LanguageScreen() {
+  const controller = useState(() => FirebaseController.obtain())[0];
+  const onBack = useBackRule();
+  return (
+    <ScreenFrame
+      title="Language"
+      titleStyle={Font.title2()}
+      onBack={onBack}
+      bodyStyle={styles.body}
+      bottomBar={ApplovinAdsProvider.of.showApplovinBannerAds()}
+    >
+      <LanguageBody controller={controller} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: BODY_PADDING },
+  grid: { flex: 1 },
+  columns: { gap: COLUMN_GAP },
+  rowGap: { height: ROW_GAP },
+  tile: { padding: 8 },
+  surface: { flex: 1, borderRadius: 10 },
+  ripple: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+});

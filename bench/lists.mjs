@@ -1,0 +1,267 @@
+// P3: a channel list of 5,000 entries — DOM nodes after scrolling to the end
+// against the first screen, and the longest main-thread task while scrolling.
+// P4: the schedule timeline — mount time of 300 programmes against 30, and the
+// 300-programme mount time itself.
+//
+// The big answers are served by the page's own request routing (the app is
+// unchanged and knows nothing of the bench): the channels of BENCH_LANGUAGE
+// and the schedules of the two bench channels. Mount time runs from the end
+// of the schedule response to the moment every tile is in the DOM, so it
+// covers decoding, reading, the controller and the render.
+import { fileURLToPath } from 'node:url';
+
+import { openApp, tapLabel, waitText, waitTitle } from '../e2e/lib.mjs';
+
+const BENCH_LANGUAGE = 'English';
+const CHANNELS = 5000;
+const BIG = 300;
+const SMALL = 30;
+const BIG_CHANNEL = `Bench ${BIG}`;
+const SMALL_CHANNEL = `Bench ${SMALL}`;
+const MOUNT_RUNS = 3;
+// The schedule answer is held back so the screen has mounted (on its shimmer) before it lands.
+const SCHEDULE_HOLD_MS = 1500;
+const SCROLL_STEP_PX = 600;
+const MAX_SCROLL_FRAMES = 20000;
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'X-RapidAPI-Key',
+  'access-control-allow-methods': 'GET',
+};
+
+export function channelNames(count = CHANNELS) {
+  const names = [BIG_CHANNEL, SMALL_CHANNEL];
+  for (let i = names.length; i < count; i++) names.push(i % 7 === 0 ? `चैनल ${i}` : `Bench Channel ${i}`);
+  return names;
+}
+
+const lastChannel = (count = CHANNELS) => channelNames(count)[count - 1];
+
+export function scheduleBody(count) {
+  const types = ['News', 'Movie', 'Sports', 'Kids', 'Music', 'Documentary'];
+  const body = {};
+  const start = Date.UTC(2026, 11, 20, 6, 0);
+  for (let i = 0; i < count; i++) {
+    const at = new Date(start + i * 30 * 60_000);
+    const key = `${at.getUTCDate()} Dec ${at.getUTCFullYear()} ${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
+    body[key] = {
+      name: `Programme ${i + 1}`,
+      'other-details': i % 4 === 0 ? 'Live coverage with studio guests, highlights and analysis.' : `Episode ${i % 40}.`,
+      type: types[i % types.length],
+    };
+  }
+  return body;
+}
+
+async function routeBenchData(page) {
+  const bodies = new Map([
+    [BIG_CHANNEL, JSON.stringify(scheduleBody(BIG))],
+    [SMALL_CHANNEL, JSON.stringify(scheduleBody(SMALL))],
+  ]);
+  const channels = JSON.stringify(channelNames());
+  const json = { ...CORS, 'content-type': 'application/json; charset=utf-8' };
+  await page.route(
+    (url) => url.pathname === '/searchChannel' && url.searchParams.get('lang') === BENCH_LANGUAGE,
+    (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fulfill({ status: 204, headers: CORS })
+        : route.fulfill({ status: 200, headers: json, body: channels }),
+  );
+  await page.route(
+    (url) => url.pathname === '/Schedule' && bodies.has(url.searchParams.get('channel')),
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+      const channel = new URL(route.request().url()).searchParams.get('channel');
+      await new Promise((resolve) => setTimeout(resolve, SCHEDULE_HOLD_MS));
+      return route.fulfill({ status: 200, headers: json, body: bodies.get(channel) });
+    },
+  );
+}
+
+/** Closes simulated full-screen ads and waits out the interstitial's wait dialog. */
+async function clearAds(page, quietMs = 600) {
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() - quietSince < quietMs) {
+    if (Date.now() > deadline) throw new Error('an ad or wait dialog stayed up');
+    const ad = page.getByTestId('simulated-ad-close');
+    const busy = (await ad.count()) + (await page.getByTestId('wait-dialog').count());
+    if (busy > 0) {
+      quietSince = Date.now();
+      if (await ad.count()) await ad.first().tap().catch(() => {});
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+async function waitStableDom(page, { quietMs = 700, timeoutMs = 20_000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const n = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (n !== last) {
+      last = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return n;
+    }
+    if (Date.now() > deadline) return n;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openBenchChannels(page) {
+  await tapLabel(page, 'Start');
+  await clearAds(page);
+  await waitTitle(page, 'Category');
+  await tapLabel(page, 'News', { timeout: 30_000 });
+  await clearAds(page);
+  await waitTitle(page, 'Language');
+  await tapLabel(page, BENCH_LANGUAGE, { timeout: 30_000 });
+  await clearAds(page);
+  await waitTitle(page, 'Channel', { timeout: 30_000 });
+  await waitText(page, BIG_CHANNEL, { timeout: 30_000 });
+  await clearAds(page);
+}
+
+/** Tap a bench channel and time the timeline from the schedule's arrival to its last tile. */
+async function mountOnce(page, channel, tiles) {
+  await page.evaluate((count) => {
+    window.__benchMount = null;
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-testid="programme-tile"]').length >= count) {
+        window.__benchMount = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, tiles);
+  await clearAds(page);
+  await tapLabel(page, channel);
+  await page.waitForFunction(() => window.__benchMount !== null, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Schedule?'));
+    return window.__benchMount - entries[entries.length - 1].responseEnd;
+  });
+  await clearAds(page);
+  await page.evaluate(() => window.history.back());
+  await clearAds(page);
+  await waitTitle(page, 'Channel', { timeout: 30_000 });
+  await clearAds(page);
+  return ms;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function scrollToEnd(page) {
+  return page.evaluate(
+    async ({ step, maxFrames, last }) => {
+      const list = document.querySelector('[data-testid="channel-list"]');
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      const longest = [];
+      const observer = new PerformanceObserver((l) => longest.push(...l.getEntries().map((e) => e.duration)));
+      observer.observe({ type: 'longtask' });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const hasLast = () => [...document.querySelectorAll('[aria-label]')].some((el) => el.getAttribute('aria-label') === last);
+      let frames = 0;
+      while (frames < maxFrames) {
+        scroller.scrollTop += step;
+        await frame();
+        frames++;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 && hasLast()) break;
+      }
+      // Let the tasks of the last frames report.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      return { frames, reachedEnd: hasLast(), longestTaskMs: longest.length ? Math.max(...longest) : 0 };
+    },
+    { step: SCROLL_STEP_PX, maxFrames: MAX_SCROLL_FRAMES, last: lastChannel() },
+  );
+}
+
+export async function measure(ctx) {
+  const { page, context } = await ctx.slowPage();
+  try {
+    await routeBenchData(page);
+    await openApp({ page, appUrl: ctx.appUrl });
+    await openBenchChannels(page);
+
+    const small = [];
+    const big = [];
+    for (let run = 0; run < MOUNT_RUNS; run++) {
+      small.push(await mountOnce(page, SMALL_CHANNEL, SMALL));
+      big.push(await mountOnce(page, BIG_CHANNEL, BIG));
+    }
+    const bigMs = median(big);
+    const mountRatio = bigMs / median(small);
+
+    const firstNodes = await waitStableDom(page);
+    const scroll = await scrollToEnd(page);
+    if (!scroll.reachedEnd) throw new Error(`the last channel never appeared after ${scroll.frames} frames`);
+    const endNodes = await waitStableDom(page);
+    const nodeRatio = endNodes / firstNodes;
+
+    return [
+      {
+        id: 'P3a',
+        name: `${CHANNELS} channels: DOM nodes at the end vs the first screen (${endNodes} / ${firstNodes})`,
+        value: Number(nodeRatio.toFixed(2)),
+        goal: '<= 1.5',
+        ok: nodeRatio <= 1.5,
+      },
+      {
+        id: 'P3b',
+        name: `${CHANNELS} channels: longest main-thread task while scrolling to the end, ms (${scroll.frames} frames)`,
+        value: Math.round(scroll.longestTaskMs),
+        goal: '< 50',
+        ok: scroll.longestTaskMs < 50,
+      },
+      {
+        id: 'P4a',
+        name: `timeline mount, ${BIG} vs ${SMALL} programmes (median ${bigMs.toFixed(1)} / ${median(small).toFixed(1)} ms)`,
+        value: Number(mountRatio.toFixed(2)),
+        goal: '<= 12',
+        ok: mountRatio <= 12,
+      },
+      {
+        id: 'P4b',
+        name: `timeline mount of ${BIG} programmes, ms (runs ${big.map((v) => v.toFixed(0)).join(', ')})`,
+        value: Number(bigMs.toFixed(1)),
+        goal: '<= 50',
+        ok: bigMs <= 50,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+// Alone: `node bench/lists.mjs --app-url URL` against a web build already served
+// with its stand-in; without --app-url the whole bench report runs instead.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const i = process.argv.indexOf('--app-url');
+  if (i < 0) {
+    console.error('Give --app-url of a served web build, or run `npm run bench` for the whole report.');
+    process.exit(2);
+  }
+  const { launchBrowser, PHONE } = await import('../e2e/browser.mjs');
+  const browser = await launchBrowser();
+  const slowPage = async () => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { page, context, cdp };
+  };
+  try {
+    for (const r of await measure({ appUrl: process.argv[i + 1], slowPage })) {
+      console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,99 @@
+// Shared set-up for the browsing screens' tests: the real root and controller,
+// with the REST client's three loads answered by hand.
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { Routes, type RouteName } from '../config/routes';
+import { AllCategoryModal, TextList } from '../modal/all_category_modal';
+import type { SchedualModal } from '../modal/schedual_modal';
+import type { JsonValue } from '../platform/json/json_reader';
+import { ApiImplement } from '../services/api_implement';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import { flush, renderApp } from '../test_support/app_harness';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Answers a load and lets the screens rebuild. */
+export async function answer<T>(load: Deferred<T>, value: T): Promise<void> {
+  load.resolve(value);
+  await flush();
+  await flush();
+}
+
+export function categoriesBody(categories: JsonValue[], languages: JsonValue[]): AllCategoryModal {
+  return new AllCategoryModal(new TextList(categories), new TextList(languages));
+}
+
+/** Every call of each load gets its own pending answer, kept in call order. */
+export function spyLoads() {
+  const categories: Deferred<AllCategoryModal>[] = [];
+  const channels: Deferred<JsonValue[]>[] = [];
+  const schedules: Deferred<SchedualModal[]>[] = [];
+  const getCategoryApi = jest.spyOn(ApiImplement, 'getCategoryApi').mockImplementation(() => {
+    const d = deferred<AllCategoryModal>();
+    categories.push(d);
+    return d.promise;
+  });
+  const getChannelApi = jest.spyOn(ApiImplement, 'getChannelApi').mockImplementation(() => {
+    const d = deferred<JsonValue[]>();
+    channels.push(d);
+    return d.promise;
+  });
+  const getSchedualApi = jest.spyOn(ApiImplement, 'getSchedualApi').mockImplementation(() => {
+    const d = deferred<SchedualModal[]>();
+    schedules.push(d);
+    return d.promise;
+  });
+  return { categories, channels, schedules, getCategoryApi, getChannelApi, getSchedualApi };
+}
+
+/** Ad steps that finish at once; the banner is a marked box. */
+export function spyAds() {
+  const ads = ApplovinAdsProvider.of;
+  return {
+    interstitial: jest.spyOn(ads, 'showInterstitialAd').mockResolvedValue(),
+    rewarded: jest.spyOn(ads, 'showRewardedAd').mockResolvedValue(),
+    banner: jest.spyOn(ads, 'showApplovinBannerAds').mockImplementation(() => <View testID="banner" />),
+  };
+}
+
+export async function go(route: RouteName): Promise<void> {
+  act(() => AppNavigator.toNamed(route));
+  await flush();
+}
+
+/** Home, then the category screen, as Start would open it. */
+export async function openCategories(): Promise<void> {
+  renderApp(Routes.home);
+  await flush();
+  await go(Routes.category);
+}
+
+export type TestNode = ReturnType<typeof screen.getByText>;
+
+export const title = (text: string) => screen.getByRole('header', { name: text });
+
+/** The order of cards and list banners inside a list, as "card" / "banner". */
+export function listSequence(listTestId: string): string[] {
+  const list = screen.getByTestId(listTestId);
+  const found = list.findAll(
+    (node: TestNode) => typeof node.type === 'string' && (node.props.testID === 'entry-card' || node.props.testID === 'banner'),
+  );
+  return found.map((node: TestNode) => (node.props.testID === 'entry-card' ? 'card' : 'banner'));
+}

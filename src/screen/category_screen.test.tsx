@@ -1,0 +1,137 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Routes } from '../config/routes';
+import { AllCategoryModal } from '../modal/all_category_modal';
+import { JsonNumber } from '../platform/json/json_reader';
+import { flush, pressSystemBack } from '../test_support/app_harness';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { answer, categoriesBody, go, listSequence, openCategories, spyAds, spyLoads, title } from './browse_test_support';
+
+jest.mock('./home_screen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { HomePageScreen: () => createElement(Text, null, 'Home') };
+});
+
+let loads: ReturnType<typeof spyLoads>;
+let ads: ReturnType<typeof spyAds>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  loads = spyLoads();
+  ads = spyAds();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const names = (n: number) => Array.from({ length: n }, (_, i) => `Category ${i + 1}`);
+
+test('the first frame shows the shimmer; an empty answer shows the empty text above the banner', async () => {
+  await openCategories();
+  expect(title('Category')).toBeTruthy();
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+  expect(loads.getCategoryApi).toHaveBeenCalledTimes(1);
+  await answer(loads.categories[0], new AllCategoryModal());
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+  expect(screen.getByText('No Data Found !')).toBeTruthy();
+  expect(screen.getByTestId('banner')).toBeTruthy();
+});
+
+test('each entry from home loads afresh; coming back from the languages does not', async () => {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody([], []));
+  expect(screen.getByText('No Data Found !')).toBeTruthy();
+
+  pressSystemBack();
+  await flush();
+  await flush(20); // the registry lets the controller go one frame after the route
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+
+  await go(Routes.category);
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+  await answer(loads.categories[1], categoriesBody(['News', 'Sports'], ['English']));
+  expect(screen.getByText('News')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Sports'));
+  await flush();
+  expect(AppNavigator.currentRoute).toBe(Routes.language);
+  pressSystemBack();
+  await flush();
+  expect(AppNavigator.currentRoute).toBe(Routes.category);
+  expect(screen.getByText('Sports')).toBeTruthy();
+  expect(loads.getCategoryApi).toHaveBeenCalledTimes(2);
+});
+
+// Slot i follows card i; slots 0, 3, 6 … hold a banner, and no slot follows the last card.
+test.each([
+  [1, ['card']],
+  [2, ['card', 'banner', 'card']],
+  [4, ['card', 'banner', 'card', 'card', 'card']],
+  [5, ['card', 'banner', 'card', 'card', 'card', 'banner', 'card']],
+  [7, ['card', 'banner', 'card', 'card', 'card', 'banner', 'card', 'card', 'card']],
+])('%i categories: %j', async (count, expected) => {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(names(count), ['English']));
+  expect(listSequence('category-list')).toEqual(expected);
+});
+
+test('a card shows the first character, the name and a chevron, inside a shadowed box', async () => {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['Movies', '', '𝄞 Music'], []));
+  const cards = screen.getAllByTestId('entry-row');
+  expect(cards).toHaveLength(3);
+  expect(screen.getByText('M')).toBeTruthy();
+  expect(screen.getByText('Movies')).toBeTruthy();
+  // A whole code point, not half of a surrogate pair.
+  expect(screen.getByText('𝄞')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getAllByTestId('entry-box')[0].props.style).boxShadow).toEqual([
+    { offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: '#E0E0E0' },
+  ]);
+  // An empty name still makes a card that can be tapped.
+  fireEvent.press(cards[1]);
+  await flush();
+  expect(AppNavigator.currentRoute).toBe(Routes.language);
+});
+
+test('an element that is not a text shows as "Unnamed" and the rest of the list still shows', async () => {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['News', new JsonNumber(7, true), null, 'Kids'], []));
+  expect(screen.getByText('News')).toBeTruthy();
+  expect(screen.getByText('Kids')).toBeTruthy();
+  expect(screen.getAllByText('Unnamed')).toHaveLength(2);
+  fireEvent.press(screen.getAllByLabelText('Unnamed')[0]);
+  await flush();
+  expect(AppNavigator.currentRoute).toBe(Routes.language);
+});
+
+test.each([
+  ['resolves', () => ads.interstitial.mockResolvedValue()],
+  ['rejects', () => ads.interstitial.mockRejectedValue(new Error('no ad'))],
+])('a category tap awaits the interstitial and opens the languages when it %s', async (_, setUp) => {
+  setUp();
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
+  ads.interstitial.mockClear();
+  fireEvent.press(screen.getByLabelText('News'));
+  await flush();
+  expect(ads.interstitial).toHaveBeenCalledTimes(1);
+  expect(AppNavigator.currentRoute).toBe(Routes.language);
+  expect(title('Language')).toBeTruthy();
+});
+
+test('the back arrow waits for the interstitial step before closing', async () => {
+  let finish!: () => void;
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['News'], []));
+  ads.interstitial.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await flush();
+  expect(AppNavigator.currentRoute).toBe(Routes.category);
+  finish();
+  await flush();
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Routes } from '../config/routes';
+import { SchedualModal } from '../modal/schedual_modal';
+import { flush, pressSystemBack } from '../test_support/app_harness';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { AppDialogs } from '../utils/navigation/dialog_host';
+import { NOTICE_MS, UiUtils } from '../utils/ui/ui_utils';
+import { answer, categoriesBody, openCategories, spyAds, spyLoads, title } from './browse_test_support';
+
+jest.mock('./home_screen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { HomePageScreen: () => createElement(Text, null, 'Home') };
+});
+
+let loads: ReturnType<typeof spyLoads>;
+let ads: ReturnType<typeof spyAds>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  loads = spyLoads();
+  ads = spyAds();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const MORNING = new SchedualModal('20 Dec 2026 06:00 AM', 'Morning Briefing', 'The night\'s headlines.', 'News');
+const WORLD = new SchedualModal('20 Dec 2026 07:00 AM', 'World Report', 'International news.', 'News');
+const MIDDAY = new SchedualModal('20 Dec 2026 07:30 AM', 'Midday Bulletin', 'Lunchtime headlines.', 'Talk Show');
+
+/** The whole walk down to one channel's schedule, still loading. */
+async function openLoadingSchedule() {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
+  fireEvent.press(screen.getByLabelText('News'));
+  await flush();
+  fireEvent.press(screen.getByLabelText('English'));
+  await flush();
+  await answer(loads.channels[0], ['Northwind News']);
+  fireEvent.press(screen.getByLabelText('Northwind News'));
+  await flush();
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+}
+
+/** The whole walk down to one channel's schedule, answered with `programmes`. */
+async function openSchedule(programmes: SchedualModal[]) {
+  await openLoadingSchedule();
+  await answer(loads.schedules[0], programmes);
+}
+
+const markerStyle = (i: number) => StyleSheet.flatten(screen.getAllByTestId('timeline-marker')[i].props.style);
+
+test.each([
+  [[MORNING], ['filled']],
+  [[MORNING, WORLD, MIDDAY], ['filled', 'outlined', 'outlined']],
+])('markers: only the first is filled (%#)', async (programmes, expected) => {
+  await openSchedule(programmes);
+  expect(title('Schedule')).toBeTruthy();
+  expect(screen.getAllByTestId('programme-tile')).toHaveLength(programmes.length);
+  expected.forEach((kind, i) => {
+    const style = markerStyle(i);
+    expect([style.width, style.height, style.borderRadius]).toEqual([8, 8, 4]);
+    if (kind === 'filled') {
+      expect(style.backgroundColor).toBe('#FFFFFF');
+      expect(style.borderWidth ?? 0).toBe(0);
+    } else {
+      expect(style.backgroundColor).toBe('transparent');
+      expect([style.borderWidth, style.borderColor]).toEqual([2, '#FFFFFF']);
+    }
+  });
+});
+
+test('each tile reads as one programme: time, name and type', async () => {
+  await openSchedule([MORNING, WORLD]);
+  const tiles = screen.getAllByTestId('programme-tile');
+  expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+    '20 Dec 2026 06:00 AM, Morning Briefing, News',
+    '20 Dec 2026 07:00 AM, World Report, News',
+  ]);
+  expect(within(tiles[0]).getByText('20 Dec 2026 06:00 AM')).toBeTruthy();
+  expect(within(tiles[0]).getByText('The night\'s headlines.')).toBeTruthy();
+});
+
+test('an empty schedule shows the empty text', async () => {
+  await openSchedule([]);
+  expect(screen.getByText('No Data Found !')).toBeTruthy();
+  expect(screen.queryByTestId('timeline')).toBeNull();
+});
+
+test('the type bar opens the dialog; a tap on the backdrop leaves it open; Cancel closes it', async () => {
+  await openSchedule([MORNING, WORLD]);
+  fireEvent.press(within(screen.getAllByTestId('programme-tile')[1]).getByTestId('programme-type'));
+  const dialog = screen.getByTestId('programme-dialog');
+  expect(within(dialog).getByText('World Report')).toBeTruthy();
+  expect(within(dialog).getByText('International news.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('programme-dialog-barrier'));
+  await flush(1000);
+  expect(AppDialogs.count).toBe(1);
+  fireEvent.press(screen.getByLabelText('Cancel'));
+  await flush();
+  expect(screen.queryByTestId('programme-dialog')).toBeNull();
+  expect(UiUtils.current).toBeNull();
+  expect(AppNavigator.currentRoute).toBe(Routes.schedule);
+});
+
+test.each([
+  ['no type', new SchedualModal('06:00', 'Untyped Hour', 'Details', undefined), ['Untyped Hour', '']],
+  ['no name', new SchedualModal('06:00', undefined, 'Details', 'News'), ['', 'News']],
+  ['nothing at all', new SchedualModal(), ['', '']],
+])('a programme with %s keeps its card, bar and dialog', async (_, programme, [name, type]) => {
+  await openSchedule([programme]);
+  const tile = screen.getByTestId('programme-tile');
+  const bar = within(tile).getByTestId('programme-type');
+  expect(within(bar).getByText(type, { exact: true })).toBeTruthy();
+  expect(within(tile).getByTestId('programme-name').props.children).toBe(name);
+  fireEvent.press(bar);
+  const dialog = screen.getByTestId('programme-dialog');
+  expect(within(dialog).getByRole('header').props.children).toBe(name);
+});
+
+test('Watch raises the notice and closes the dialog; the notice stays 1500 ms', async () => {
+  await openSchedule([MORNING]);
+  fireEvent.press(screen.getByTestId('programme-type'));
+  fireEvent.press(screen.getByLabelText('Watch'));
+  await flush();
+  expect(screen.queryByTestId('programme-dialog')).toBeNull();
+  expect(screen.getByText('Currently Channel Not Found!')).toBeTruthy();
+  expect(AppNavigator.currentRoute).toBe(Routes.schedule);
+  await flush(NOTICE_MS - 100);
+  expect(screen.getByText('Currently Channel Not Found!')).toBeTruthy();
+  await flush(400);
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(screen.queryByText('Currently Channel Not Found!')).toBeNull();
+});
+
+test('back with the dialog open closes only the dialog; the next back runs the back rule', async () => {
+  await openSchedule([MORNING]);
+  fireEvent.press(screen.getByTestId('programme-type'));
+  ads.interstitial.mockClear();
+  pressSystemBack();
+  await flush();
+  expect(screen.queryByTestId('programme-dialog')).toBeNull();
+  expect(ads.interstitial).not.toHaveBeenCalled();
+  expect(AppNavigator.currentRoute).toBe(Routes.schedule);
+  pressSystemBack();
+  await flush();
+  expect(ads.interstitial).toHaveBeenCalledTimes(1);
+  expect(AppNavigator.currentRoute).toBe(Routes.channel);
+});
+
+test('back while the schedule still loads: the channel screen shows the shimmer until the load ends', async () => {
+  await openLoadingSchedule();
+  pressSystemBack();
+  await flush();
+  expect(AppNavigator.currentRoute).toBe(Routes.channel);
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+  expect(screen.queryByLabelText('Northwind News')).toBeNull();
+  await answer(loads.schedules[0], [MORNING]);
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+  expect(screen.getByLabelText('Northwind News')).toBeTruthy();
+});
