@@ -94,7 +94,8 @@ export async function buildWeb({ env, outDir, reuse = false, quiet = false }) {
   const print = fingerprint(fullEnv);
   if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === print) return outDir;
   console.log(`Building the web app into ${path.relative(root, outDir) || outDir} …`);
-  await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build.
+  await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     ...fullEnv,
     ...EXPORT_ENV,
   }, quiet);

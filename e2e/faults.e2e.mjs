@@ -23,15 +23,18 @@ const CHANNEL = FIXTURE_FACTS.nonAsciiChannel;
 
 const results = [];
 
+// Screens below the top one stay in the DOM, hidden (and may be frozen): only the visible one counts.
+const visibleLoading = (page) => page.getByTestId('list-loading').filter({ visible: true });
+
 async function loading(page) {
-  return (await page.getByTestId('list-loading').count()) > 0;
+  return (await visibleLoading(page).count()) > 0;
 }
 
 /** Checks one cell: the promised screen, the flag, page errors and the console. */
 async function expectCell(t, name, { hang }) {
   const { page } = t;
   if (hang) {
-    await page.getByTestId('list-loading').first().waitFor({ state: 'visible' });
+    await visibleLoading(page).first().waitFor({ state: 'visible' });
   } else {
     await waitText(page, 'No Data Found !');
     assert(!(await loading(page)), `${name}: the loading placeholder is still shown`);
@@ -62,7 +65,7 @@ async function backTo(page, title) {
   await waitScreen(page, title);
 }
 
-function matrix(route, target, { enter, leave, restart }) {
+function matrix(route, target, { enter, leave, restart, content }) {
   return {
     name: `faults on the ${target} load`,
     timeout: 240_000,
@@ -83,7 +86,7 @@ function matrix(route, target, { enter, leave, restart }) {
       // The walk goes on afterwards.
       await restart(t);
       await enter(t);
-      await t.page.getByTestId('no-data-found').waitFor({ state: 'hidden' });
+      await content(t.page);
       assert(!(await loading(t.page)), `${target}: the walk did not recover`);
     },
   };
@@ -97,6 +100,7 @@ export const tests = [
       await waitScreen(t.page, 'Category');
     },
     leave: async (t) => backTo(t.page, 'Quorvia'),
+    content: (page) => waitText(page, CATEGORY),
   }),
   matrix('channels', 'channels', {
     restart: toLanguages,
@@ -111,6 +115,7 @@ export const tests = [
       await backTo(t.page, 'Category');
       await backTo(t.page, 'Quorvia');
     },
+    content: (page) => waitText(page, CHANNEL),
   }),
   matrix('schedule', 'schedule', {
     restart: async (t) => {
@@ -130,6 +135,7 @@ export const tests = [
       await backTo(t.page, 'Category');
       await backTo(t.page, 'Quorvia');
     },
+    content: (page) => page.getByTestId('timeline').filter({ visible: true }).waitFor(),
   }),
   {
     name: 'faults on the app-configuration request at start-up',

@@ -48,7 +48,7 @@ function withTimeout(promise, ms, what) {
 async function main() {
   mkdirSync(artifacts, { recursive: true });
   const env = demoEnv({ servicePort });
-  const dist = path.join(root, 'dist-e2e');
+  const dist = path.join(root, servicePort === 18181 ? 'dist-e2e' : `dist-e2e-${servicePort}`);
   await buildWeb({ env, outDir: dist, reuse: true, quiet: true });
   const standIn = await startStandIn({ port: servicePort, latencyMs: 60 });
   const app = await startStatic({ dir: dist, port: 0 });

@@ -132,6 +132,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   frame: { maxWidth: 560, width: '100%', alignItems: 'center' },
 });
