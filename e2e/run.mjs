@@ -32,7 +32,9 @@ async function loadTests() {
     const mod = await import(pathToFileURL(path.join(here, file)).href);
     for (const test of mod.tests ?? []) all.push({ file, ...test });
   }
-  return all.filter((t) => !grep || `${t.file} ${t.name}`.includes(grep));
+  if (grep) return all.filter((t) => `${t.file} ${t.name}`.includes(grep));
+  // A repeat run is for stability: it runs the whole walk, unless told otherwise.
+  return repeat > 1 ? all.filter((t) => t.walk) : all;
 }
 
 function withTimeout(promise, ms, what) {
@@ -105,7 +107,7 @@ async function main() {
     await app.close();
     await standIn.close();
   }
-  if (repeat > 1) console.log(`whole walk passed ${walkRuns.filter(Boolean).length} of ${repeat} runs`);
+  if (repeat > 1) console.log(`the walk passed ${walkRuns.filter(Boolean).length} of ${repeat} runs`);
   if (failures.length) console.log(`failed: ${failures.join(', ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 || passed === 0 ? 1 : 0;
