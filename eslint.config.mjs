@@ -11,7 +11,7 @@ const SDK_PACKAGES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'bench/artifacts/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'e2e/artifacts/', 'bench/artifacts/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -47,7 +47,7 @@ export default tseslint.config(
         process: 'readonly', console: 'readonly', require: 'writable', module: 'writable', __dirname: 'readonly',
         URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly',
         clearInterval: 'readonly', fetch: 'readonly', AbortController: 'readonly', performance: 'readonly',
-        window: 'readonly', document: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', structuredClone: 'readonly',
+        window: 'readonly', document: 'readonly', PerformanceObserver: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', structuredClone: 'readonly',
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -18,11 +18,13 @@ const BIG = 300;
 const SMALL = 30;
 const BIG_CHANNEL = `Bench ${BIG}`;
 const SMALL_CHANNEL = `Bench ${SMALL}`;
-const MOUNT_RUNS = 3;
+const MOUNT_RUNS = 5;
 // The schedule answer is held back so the screen has mounted (on its shimmer) before it lands.
 const SCHEDULE_HOLD_MS = 1500;
-const SCROLL_STEP_PX = 600;
-const MAX_SCROLL_FRAMES = 20000;
+// A fast fling, held: 4,000 px/s, for 15 s from the top and again over the last 8,000 px.
+const FLING_PX_PER_S = 4000;
+const FLING_MS = 15_000;
+const FLING_TAIL_PX = 8000;
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -130,7 +132,7 @@ async function openBenchChannels(page) {
 async function mountOnce(page, channel, tiles) {
   await page.evaluate((count) => {
     window.__benchMount = null;
-    const observer = new MutationObserver(() => {
+    const observer = new window.MutationObserver(() => {
       if (document.querySelectorAll('[data-testid="programme-tile"]').length >= count) {
         window.__benchMount = performance.now();
         observer.disconnect();
@@ -155,31 +157,66 @@ async function mountOnce(page, channel, tiles) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/**
+ * Scrolls the channel list at a fast fling's speed for FLING_MS from the top,
+ * jumps to FLING_TAIL_PX before the end (the jump stands for the middle of the
+ * list and is not counted as scrolling), then flings on to the last entry.
+ * Long tasks are collected during both flings.
+ */
 async function scrollToEnd(page) {
   return page.evaluate(
-    async ({ step, maxFrames, last }) => {
+    async ({ speed, flingMs, tailPx, last }) => {
       const list = document.querySelector('[data-testid="channel-list"]');
       const scroller = [list, ...list.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        (el) => el.scrollHeight > el.clientHeight + 1 && window.getComputedStyle(el).overflowY !== 'visible',
       );
-      const longest = [];
-      const observer = new PerformanceObserver((l) => longest.push(...l.getEntries().map((e) => e.duration)));
+      const tasks = [];
+      let counting = false;
+      const observer = new window.PerformanceObserver((l) => {
+        if (counting) tasks.push(...l.getEntries().map((e) => e.duration));
+      });
       observer.observe({ type: 'longtask' });
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const hasLast = () => [...document.querySelectorAll('[aria-label]')].some((el) => el.getAttribute('aria-label') === last);
+      const frame = () => new Promise((resolve) => window.requestAnimationFrame(resolve));
+      const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const hasLast = () =>
+        [...document.querySelectorAll('[aria-label]')].some((el) => el.getAttribute('aria-label') === last);
       let frames = 0;
-      while (frames < maxFrames) {
-        scroller.scrollTop += step;
-        await frame();
-        frames++;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 && hasLast()) break;
+      let travelled = 0;
+      const fling = async (until) => {
+        counting = true;
+        let before = performance.now();
+        const began = before;
+        while (!until(performance.now() - began)) {
+          await frame();
+          const now = performance.now();
+          const step = (speed * (now - before)) / 1000;
+          before = now;
+          scroller.scrollTop += step;
+          travelled += step;
+          frames++;
+        }
+        // Let the tasks of the last frames report.
+        await pause(300);
+        counting = false;
+      };
+      await fling((elapsed) => elapsed >= flingMs);
+      // Far from the end the list only estimates its height: jump, let it settle, repeat.
+      for (let i = 0; i < 20 && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > tailPx * 1.5; i++) {
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - tailPx;
+        await pause(400);
       }
-      // Let the tasks of the last frames report.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await fling((elapsed) => (atEnd() && hasLast()) || elapsed > 60_000);
       observer.disconnect();
-      return { frames, reachedEnd: hasLast(), longestTaskMs: longest.length ? Math.max(...longest) : 0 };
+      return {
+        frames,
+        travelled: Math.round(travelled),
+        reachedEnd: hasLast(),
+        longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+        longTasks: tasks.length,
+      };
     },
-    { step: SCROLL_STEP_PX, maxFrames: MAX_SCROLL_FRAMES, last: lastChannel() },
+    { speed: FLING_PX_PER_S, flingMs: FLING_MS, tailPx: FLING_TAIL_PX, last: lastChannel() },
   );
 }
 
@@ -215,7 +252,8 @@ export async function measure(ctx) {
       },
       {
         id: 'P3b',
-        name: `${CHANNELS} channels: longest main-thread task while scrolling to the end, ms (${scroll.frames} frames)`,
+        // Long tasks are reported from 50 ms up: 0 means none reached it.
+        name: `${CHANNELS} channels: longest main-thread task in a ${FLING_PX_PER_S} px/s fling, ms (${scroll.longTasks} tasks of 50 ms or more in ${scroll.frames} frames, ${scroll.travelled} px)`,
         value: Math.round(scroll.longestTaskMs),
         goal: '< 50',
         ok: scroll.longestTaskMs < 50,

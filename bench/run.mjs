@@ -25,7 +25,7 @@ async function slowPage(browser) {
 }
 
 async function main() {
-  const dist = path.join(root, 'dist-e2e');
+  const dist = path.join(root, servicePort === 18181 ? 'dist-e2e' : `dist-e2e-${servicePort}`);
   await buildWeb({ env: demoEnv({ servicePort }), outDir: dist, reuse: true, quiet: true });
   const standIn = await startStandIn({ port: servicePort, latencyMs: 0 });
   const app = await startStatic({ dir: dist, port: 0 });

@@ -57,7 +57,7 @@ async function longestTasks(ctx) {
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,blink.user_timing',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   const names = [];
@@ -71,10 +71,12 @@ async function longestTasks(ctx) {
   await finished;
   await context.close();
 
-  const marks = new Map(events.filter((e) => e.cat?.includes('blink.user_timing')).map((e) => [e.name, e.ts]));
+  const markEvents = events.filter((e) => e.cat?.includes('blink.user_timing') && /^(start|end):/.test(e.name));
+  const marks = new Map(markEvents.map((e) => [e.name, e.ts]));
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number');
   // The renderer's main thread is the one that ran the user-timing marks.
-  const mainTid = events.find((e) => e.cat?.includes('blink.user_timing'))?.tid;
+  const mainTid = markEvents[0]?.tid;
+  if (mainTid === undefined || tasks.length === 0) throw new Error('the trace holds no marks or no tasks');
   let worst = 0;
   let worstName = '';
   for (const name of names) {

@@ -1,7 +1,8 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Avatar, List, Surface, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { appTheme } from '../config/app_theme';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon } from '../constant/app_icons';
@@ -32,7 +33,7 @@ export function firstCharacter(name: string | undefined): string {
 }
 
 /** Ad slot i stands between card i and card i + 1; every third one, from the first, holds a banner. */
-export function slotHoldsBanner(index: number): boolean {
+function slotHoldsBanner(index: number): boolean {
   return index % 3 === 0;
 }
 
@@ -44,35 +45,37 @@ interface CardProps {
   onTap: (index: number) => void;
 }
 
+// Plain views rather than the toolkit's card and list row: a fast fling builds
+// several cards per frame, and the toolkit's versions cost several times more
+// (theme lookups, colour parsing, extra layers) for the same look.
 const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }: CardProps) {
-  const { colors } = useTheme();
   const title = name ?? UNNAMED;
   return (
-    <Surface style={styles.card} elevation={1} testID="entry-card">
+    <View style={styles.card} testID="entry-card">
       <View style={[styles.box, shadow && styles.shadow]} testID="entry-box">
-        <List.Item
+        <Pressable
           testID="entry-row"
           accessibilityRole="button"
           accessibilityLabel={title}
-          title={title}
-          titleStyle={Font.subTitle1()}
-          titleNumberOfLines={2}
-          contentStyle={styles.title}
           onPress={() => onTap(index)}
-          left={({ style }) => (
-            <Avatar.Text
-              size={36}
-              label={firstCharacter(name)}
-              labelStyle={Font.subTitle2()}
-              style={[style, { backgroundColor: colors.primaryContainer }]}
-            />
-          )}
-          right={({ style }) => <AppIcon name="navigate-next" size={26} color={AppColor.black} style={style} />}
-        />
+          android_ripple={ROW_RIPPLE}
+          style={rowStyle}
+        >
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{firstCharacter(name)}</Text>
+          </View>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <AppIcon name="navigate-next" size={26} color={AppColor.black} />
+        </Pressable>
       </View>
-    </Surface>
+    </View>
   );
 });
+
+const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
+const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed];
 
 /** Slot after card `leadingItem`; the list draws none after the last card. */
 function AdSlot({ leadingItem }: { leadingItem: number }) {
@@ -103,27 +106,44 @@ export function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
     [nameAt, shadow, onTap],
   );
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={data}
       extraData={renderItem}
       keyExtractor={String}
       renderItem={renderItem}
       ItemSeparatorComponent={AdSlot}
-      initialNumToRender={10}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      updateCellsBatchingPeriod={30}
     />
   );
 }
 
+const AVATAR = 36;
+
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 12, borderRadius: 12 },
+  // The card around the white box shows as a thin rim, as a raised card would.
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 12,
+    borderRadius: 12,
+    backgroundColor: appTheme.colors.elevation.level1,
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' }],
+  },
   box: { backgroundColor: AppColor.white, borderRadius: 10, padding: 4 },
   shadow: {
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: MaterialColors.grey300 }],
   },
-  title: { paddingLeft: 16, paddingRight: 16 },
+  // The row's own insets: 16 before the circle, 24 after the chevron.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 24, paddingVertical: 8, borderRadius: 10, overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appTheme.colors.primaryContainer,
+  },
+  avatarText: Font.subTitle2(),
+  title: { ...Font.subTitle1(), flex: 1, paddingLeft: 16, paddingRight: 16 },
   slot: { alignItems: 'center' },
 });

@@ -135,3 +135,14 @@ test('the back arrow waits for the interstitial step before closing', async () =
   await flush();
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
 });
+
+test('two fast taps on a card open the languages once', async () => {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
+  fireEvent.press(screen.getByLabelText('News'));
+  fireEvent.press(screen.getByLabelText('News'));
+  await flush();
+  await flush();
+  expect(ads.interstitial).toHaveBeenCalledTimes(2);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language]);
+});

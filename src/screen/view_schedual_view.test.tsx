@@ -84,6 +84,9 @@ test('each tile reads as one programme: time, name and type', async () => {
   ]);
   expect(within(tiles[0]).getByText('20 Dec 2026 06:00 AM')).toBeTruthy();
   expect(within(tiles[0]).getByText('The night\'s headlines.')).toBeTruthy();
+  // A screen reader reaches the type bar's action through the grouped tile.
+  fireEvent(tiles[1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(within(screen.getByTestId('programme-dialog')).getByText('World Report')).toBeTruthy();
 });
 
 test('an empty schedule shows the empty text', async () => {

@@ -104,6 +104,7 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first }: { progra
     <View
       testID="programme-tile"
       style={styles.tile}
+      role="listitem"
       accessible
       accessibilityLabel={`${startTime}, ${name}, ${type}`}
       // Grouped for screen readers, so the type bar's action is offered on the tile.
@@ -144,7 +145,7 @@ function Timeline({ list }: { list: readonly SchedualModal[] }) {
     <ScrollView
       testID="timeline"
       style={[styles.timeline, { backgroundColor: colors.secondary }]}
-      accessibilityRole="list"
+      role="list"
     >
       {list.map((programme, i) => (
         <ProgrammeTile key={i} programme={programme} first={i === 0} />

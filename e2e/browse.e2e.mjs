@@ -1,0 +1,190 @@
+// The browsing chain in Chromium: home → categories → languages → channels →
+// schedule → programme dialog, and back again, against the stand-in service.
+// The build paces interstitials at 3 from a counter of 0, so the 3rd and 6th
+// requests (the language tap and the back press on the languages) show one.
+import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
+import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+import { assert, expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
+
+const CATEGORY = CATEGORIES[0];
+const WATCH_NOTICE = 'Currently Channel Not Found!';
+const WAIT_TEXT = 'Please Wait..';
+
+/** A paced interstitial step that shows an ad: the wait dialog, then the test ad, closed by the viewer. */
+async function sitThroughInterstitial(page) {
+  await waitText(page, WAIT_TEXT, { timeout: 10_000 });
+  await tapTestId(page, 'simulated-ad-close');
+  await expectNoText(page, WAIT_TEXT, { timeout: 10_000 });
+}
+
+/** The rewarded step of a channel tap shows the test ad (loaded at start-up) over the schedule. */
+async function closeRewarded(page) {
+  await tapTestId(page, 'simulated-ad-close', { timeout: 10_000 });
+  await page.getByTestId('simulated-ad').waitFor({ state: 'detached' });
+}
+
+async function openLanguages(t) {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await waitTitle(page, 'Category');
+  await tapLabel(page, CATEGORY);
+  await waitTitle(page, 'Language');
+}
+
+/** Every card of the visible list, in order, with the banners between them, as "card" / "banner". */
+async function listOrder(page, listId) {
+  return page.getByTestId(listId).evaluate((list) =>
+    [...list.querySelectorAll('[data-testid="entry-card"], [data-testid="ad-slot-banner"]')].map((el) =>
+      el.getAttribute('data-testid') === 'entry-card' ? 'card' : 'banner',
+    ),
+  );
+}
+
+export const tests = [
+  {
+    name: 'the whole walk down to a programme and back to home',
+    walk: true,
+    timeout: 150_000,
+    async run(t) {
+      const { page } = t;
+      const language = FIXTURE_FACTS.nonAsciiChannelLanguage;
+      const channel = FIXTURE_FACTS.nonAsciiChannel;
+
+      await openLanguages(t);
+      await waitText(page, language);
+      await t.shot('browse-language');
+
+      // Request 3 of the pace: the wait dialog, the ad, then the channels.
+      await tapLabel(page, language);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Channel');
+      await waitText(page, channel);
+      // Seven channels: banners after the 1st and the 4th card only.
+      const order = await listOrder(page, 'channel-list');
+      assert(
+        order.join(' ') === 'card banner card card card banner card card card',
+        `channel list order: ${order.join(' ')}`,
+      );
+      await t.shot('browse-channel');
+
+      await tapLabel(page, channel);
+      await closeRewarded(page);
+      await waitTitle(page, 'Schedule');
+      await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+      const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
+        els.slice(0, 2).map((el) => {
+          const s = window.getComputedStyle(el);
+          return `${s.backgroundColor} ${s.borderTopWidth}`;
+        }),
+      );
+      assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
+      assert(markers[1] === 'rgba(0, 0, 0, 0) 2px', `second marker: ${markers[1]}`);
+      const label = await page.getByTestId('programme-tile').first().getAttribute('aria-label');
+      assert(label && label.split(', ').length >= 3, `tile label: ${label}`);
+      await t.shot('browse-schedule');
+
+      const firstName = await page.getByTestId('programme-name').first().textContent();
+      await page.getByTestId('programme-type').first().tap();
+      const dialog = page.getByTestId('programme-dialog');
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByText(firstName, { exact: true }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(350); // the fade-in
+      await t.shot('browse-programme-dialog');
+      // The dimmed backdrop ignores taps.
+      await page.getByTestId('programme-dialog-barrier').tap({ position: { x: 10, y: 10 } });
+      await page.waitForTimeout(300);
+      assert(await dialog.isVisible(), 'a backdrop tap closed the programme dialog');
+
+      await tapLabel(page, 'Watch');
+      await waitText(page, WATCH_NOTICE);
+      await dialog.waitFor({ state: 'detached' });
+      await t.shot('browse-watch-notice');
+      await page.waitForTimeout(1000);
+      assert(await page.getByText(WATCH_NOTICE, { exact: true }).isVisible(), 'the notice left before 1500 ms');
+      await expectNoText(page, WATCH_NOTICE, { timeout: 5000 });
+      await waitTitle(page, 'Schedule');
+
+      // Back through every screen: requests 4 and 5 pass, 6 shows an ad, 7 passes.
+      await systemBack(page);
+      await waitTitle(page, 'Channel');
+      await waitText(page, channel);
+      await systemBack(page);
+      await waitTitle(page, 'Language');
+      await systemBack(page);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Category');
+      await systemBack(page);
+      await waitTitle(page, 'Quorvia');
+      assert((await page.getByTestId('app-bar-back').count()) === 0, 'home shows a back arrow');
+    },
+  },
+  {
+    name: 'a language with no channels shows "No Data Found !" above the banner',
+    timeout: 90_000,
+    async run(t) {
+      const { page } = t;
+      await openLanguages(t);
+      await tapLabel(page, FIXTURE_FACTS.emptyLanguage);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Channel');
+      await waitText(page, 'No Data Found !');
+      assert((await page.getByTestId('ad-slot-banner').count()) >= 1, 'the bottom banner is missing');
+      await t.shot('browse-channel-empty');
+    },
+  },
+  {
+    name: 'the loading bars shimmer left to right while a load runs',
+    timeout: 90_000,
+    async run(t) {
+      const { page } = t;
+      await openLanguages(t);
+      await t.standIn.setFault({ route: 'channels', kind: 'latency', ms: 9000 });
+      await tapLabel(page, FIXTURE_FACTS.fourChannelLanguage);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Channel');
+      // The covered language screen keeps its own (hidden) placeholder from the tap.
+      const bars = page.getByTestId('list-loading-bar').filter({ visible: true });
+      await bars.first().waitFor({ state: 'visible' });
+      assert((await bars.count()) === 10, `${await bars.count()} loading bars`);
+      const sweepX = () =>
+        page.getByTestId('list-loading-sweep').filter({ visible: true }).first().evaluate((el) => new window.DOMMatrix(window.getComputedStyle(el).transform).m41);
+      const samples = [];
+      for (let i = 0; i < 4; i++) {
+        samples.push(await sweepX());
+        await page.waitForTimeout(200);
+      }
+      // Within one 1500 ms period the offset only grows, except where a new sweep starts.
+      const rises = samples.slice(1).filter((x, i) => x > samples[i]).length;
+      assert(rises >= 2, `the shimmer does not move right: ${samples.map(Math.round).join(', ')}`);
+      await t.shot('browse-loading');
+      await waitText(page, FIXTURE_FACTS.accentedChannel, { timeout: 20_000 });
+    },
+  },
+  {
+    name: 'a long start time is scaled down to fit its column, not cut',
+    timeout: 90_000,
+    async run(t) {
+      const { page } = t;
+      const { language, channel, startTime } = FIXTURE_FACTS.longStartTime;
+      await openLanguages(t);
+      await tapLabel(page, language);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Channel');
+      await tapLabel(page, channel);
+      await closeRewarded(page);
+      await waitTitle(page, 'Schedule');
+      const start = page.getByTestId('programme-start').filter({ hasText: startTime });
+      await start.waitFor({ state: 'attached', timeout: 15_000 });
+      const fit = await start.evaluate((el) => ({
+        size: parseFloat(window.getComputedStyle(el).fontSize),
+        text: el.scrollWidth,
+        box: el.parentElement.clientWidth,
+      }));
+      assert(fit.size < 16, `the long start time kept ${fit.size}px`);
+      assert(fit.text <= fit.box, `the long start time overflows: ${fit.text} > ${fit.box}`);
+      const short = await page.getByTestId('programme-start').first().evaluate((el) => parseFloat(window.getComputedStyle(el).fontSize));
+      assert(short <= 16, `a start time grew to ${short}px`);
+    },
+  },
+];
