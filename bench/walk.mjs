@@ -8,7 +8,7 @@ const LANGUAGE = FIXTURE_FACTS.nonAsciiChannelLanguage;
 const CHANNEL = FIXTURE_FACTS.nonAsciiChannel;
 
 /** One walk home → schedule → dialog → home; `step` wraps each interaction. */
-async function walk(page, step) {
+export async function walk(page, step) {
   await step('tap Start', async () => {
     await tapText(page, 'Start');
     await waitScreen(page, 'Category');

@@ -1,6 +1,15 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import { Avatar, Surface, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
@@ -32,10 +41,11 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
   const label = name ?? UNNAMED;
   return (
     <View style={[styles.tile, { width, height: width / TILE_ASPECT }]} testID="language-tile">
-      <Surface elevation={3} style={styles.surface}>
-        <TouchableRipple
-          style={styles.ripple}
-          borderless
+      {/* Core views with the raised look: Paper's surface and ripple cost several times more per tile. */}
+      <View style={[styles.surface, { backgroundColor: colors.elevation.level3 }]}>
+        <Pressable
+          style={({ pressed }) => [styles.ripple, pressed && { backgroundColor: colors.surfaceVariant }]}
+          android_ripple={{ color: colors.onSurfaceVariant, foreground: true }}
           // A language that is not a text has nothing to load: its tile stays inert
           // rather than opening the channels of whatever was loaded before.
           disabled={name === undefined}
@@ -45,18 +55,15 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
           testID="language-tile-button"
         >
           <View style={styles.column}>
-            <Avatar.Text
-              size={70}
-              label={firstCharacter(name)}
-              labelStyle={Font.title1()}
-              style={{ backgroundColor: colors.primaryContainer }}
-            />
+            <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+              <Text style={Font.title1()}>{firstCharacter(name)}</Text>
+            </View>
             <Text style={Font.text(17, { weight: 700 })} numberOfLines={1}>
               {label}
             </Text>
           </View>
-        </TouchableRipple>
-      </Surface>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -130,7 +137,13 @@ const styles = StyleSheet.create({
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
   tile: { padding: 8 },
-  surface: { flex: 1, borderRadius: 10 },
+  surface: {
+    flex: 1,
+    borderRadius: 10,
+    elevation: 3,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
+  },
   ripple: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  avatar: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
 });
