@@ -28,8 +28,8 @@ function transpileTree(entry, outDir) {
     const out = join(outDir, relative(root, file)).replace(/\.ts$/, '.js');
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, outputText);
-    for (const [, spec] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
-      pending.push(resolve(dirname(file), `${spec}.ts`));
+    for (const [, request] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
+      pending.push(resolve(dirname(file), `${request}.ts`));
     }
   }
   return join(outDir, relative(root, entry)).replace(/\.ts$/, '.js');
