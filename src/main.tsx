@@ -1,4 +1,4 @@
-import React, { Suspense, useSyncExternalStore } from 'react';
+import React, { Suspense } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getSettings, SettingsError } from './config/settings';
@@ -6,7 +6,7 @@ import * as Firebase from './platform/firebase';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
-import { Observable } from './utils/navigation/observable';
+import { Observable, useObservable } from './utils/navigation/observable';
 
 export const PUSH_TOPIC = 'all';
 
@@ -63,7 +63,7 @@ export async function main(): Promise<void> {
 
 /** Registered at load: draws nothing (the launch screen stays) until start-up starts the root. */
 export function AppGate() {
-  const current = useSyncExternalStore(phase.subscribe, () => phase.value);
+  const current = useObservable(phase);
   if (current.kind === 'running') {
     return (
       <Suspense fallback={null}>
