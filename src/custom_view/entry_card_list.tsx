@@ -1,6 +1,14 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { appTheme } from '../config/app_theme';
 import { AppColor, MaterialColors } from '../constant/app_colors';
@@ -101,10 +109,23 @@ interface Props {
 export function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
   // Indexes as items: the separator learns its slot number from the card before it.
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
-  const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
     [nameAt, shadow, onTap],
   );
+  if (count < RECYCLE_FROM) {
+    return (
+      <FlatList
+        testID={testID}
+        data={data}
+        extraData={renderItem}
+        keyExtractor={String}
+        renderItem={renderItem}
+        ItemSeparatorComponent={AdSlot}
+        initialNumToRender={RECYCLE_FROM}
+      />
+    );
+  }
   return (
     <FlashList
       testID={testID}
@@ -116,6 +137,11 @@ export function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
     />
   );
 }
+
+// Long lists recycle their cards (FlashList). A short one is laid out whole:
+// FlashList lays its cards out again when a screen that was covered is shown,
+// and on web that is a visible jump of the whole list.
+const RECYCLE_FROM = 40;
 
 const AVATAR = 36;
 
