@@ -138,6 +138,6 @@ export async function measure(ctx) {
   return [
     { id: 'P2', name: `longest main-thread task of any walk interaction, ms (${worstName})`, value: Number(worst.toFixed(1)), goal: '< 50', ok: worst < 50 },
     { id: 'P6', name: 'JS heap after 20 walks vs after 1', value: Number(heap.toFixed(2)), goal: '<= 1.2', ok: heap <= 1.2 },
-    { id: 'P7', name: 'cumulative layout shift over one walk', value: Number(cls.toFixed(3)), goal: '0', ok: cls === 0 },
+    { id: 'P7', name: 'cumulative layout shift over one walk', value: Number(cls.toPrecision(2)), goal: '0', ok: cls === 0 },
   ];
 }
