@@ -113,29 +113,8 @@ export function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
     ({ item }: { item: number }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
     [nameAt, shadow, onTap],
   );
-  if (count < RECYCLE_FROM) {
-    return (
-      <FlatList
-        testID={testID}
-        data={data}
-        extraData={renderItem}
-        keyExtractor={String}
-        renderItem={renderItem}
-        ItemSeparatorComponent={AdSlot}
-        initialNumToRender={RECYCLE_FROM}
-      />
-    );
-  }
-  return (
-    <FlashList
-      testID={testID}
-      data={data}
-      extraData={renderItem}
-      keyExtractor={String}
-      renderItem={renderItem}
-      ItemSeparatorComponent={AdSlot}
-    />
-  );
+  const props = { testID, data, extraData: renderItem, keyExtractor: String, renderItem, ItemSeparatorComponent: AdSlot };
+  return count < RECYCLE_FROM ? <FlatList {...props} initialNumToRender={RECYCLE_FROM} /> : <FlashList {...props} />;
 }
 
 // Long lists recycle their cards (FlashList). A short one is laid out whole:

@@ -26,18 +26,7 @@ import type {
   SdkConfiguration,
 } from './types';
 
-export type {
-  AdError,
-  AdInfo,
-  AdReward,
-  AdViewFormat,
-  AdViewListener,
-  AdViewProps,
-  FullScreenAdListener,
-  Readiness,
-  RewardedAdListener,
-  SdkConfiguration,
-} from './types';
+export type * from './types';
 export { adSlotSize, isTabletDisplay, type SlotSize } from './slot_size';
 
 type FullscreenAd = typeof InterstitialAd;
