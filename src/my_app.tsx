@@ -12,6 +12,7 @@ import { AppPages } from './config/app_pages';
 import { appTheme } from './config/app_theme';
 import { Routes, type RouteName } from './config/routes';
 import { LATO_SOURCES } from './constant/app_font';
+import { AppIcon } from './constant/app_icons';
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
@@ -22,6 +23,8 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 export const APP_TITLE = 'Quorvia';
 
+const FONT_SOURCES = { ...LATO_SOURCES, ...AppIcon.font };
+
 interface Props {
   /** Tests may start elsewhere; the app always starts on the splash. */
   initialRoute?: RouteName;
@@ -29,8 +32,10 @@ interface Props {
 
 /** The application root: title, theme, the named routes, notices and dialogs. */
 export function MyApp({ initialRoute = Routes.splash }: Props) {
-  // Faces load in the background; styles fall back to the default typeface meanwhile.
-  useFonts(LATO_SOURCES);
+  // Faces load in the background, during the splash; styles fall back to the
+  // default typeface meanwhile. The icon font is among them: an icon drawn
+  // before its font has loaded is empty, and would widen when the font lands.
+  useFonts(FONT_SOURCES);
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();

@@ -106,7 +106,7 @@ interface Props {
 }
 
 /** A lazily built list of entry cards with a banner after cards 1, 4, 7 … (never after the last). */
-export function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
+export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
   // Indexes as items: the separator learns its slot number from the card before it.
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   const renderItem = useCallback(
@@ -115,7 +115,7 @@ export function EntryCardList({ count, nameAt, onTap, shadow, testID }: Props) {
   );
   const props = { testID, data, extraData: renderItem, keyExtractor: String, renderItem, ItemSeparatorComponent: AdSlot };
   return count < RECYCLE_FROM ? <FlatList {...props} initialNumToRender={RECYCLE_FROM} /> : <FlashList {...props} />;
-}
+});
 
 // Long lists recycle their cards (FlashList). A short one is laid out whole:
 // FlashList lays its cards out again when a screen that was covered is shown,

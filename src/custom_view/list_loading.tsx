@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { MaterialColors } from '../constant/app_colors';
@@ -78,7 +78,7 @@ function ShimmerRow() {
 }
 
 /** The loading placeholder: ten shimmering bars, whatever the height offered. */
-export function ListLoading() {
+export const ListLoading = memo(function ListLoading() {
   return (
     <View style={styles.box} testID="list-loading" accessibilityLabel="Loading" accessibilityRole="progressbar">
       <FlatList
@@ -90,7 +90,7 @@ export function ListLoading() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },

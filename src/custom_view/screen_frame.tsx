@@ -1,8 +1,8 @@
-import React from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import React, { useDeferredValue } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTheme } from '../config/app_theme';
 import { AppColor } from '../constant/app_colors';
 import { AppIcon } from '../constant/app_icons';
 
@@ -18,39 +18,76 @@ interface Props {
   testID?: string;
 }
 
-/** App bar (centred title, rounded bottom corners), body and bottom bar of a page. */
-export function ScreenFrame({ title, titleStyle, onBack, bodyStyle, bottomBar, children, testID }: Props) {
-  const insets = useSafeAreaInsets();
+export const APP_BAR_HEIGHT = 64;
+export const APP_BAR_RADIUS = 16;
+const ACTION = 48;
+const ICON = 24;
+
+const BACK_RIPPLE = { color: appTheme.colors.onSurfaceVariant, borderless: true, radius: ACTION / 2 };
+const backStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.action,
+  pressed && Platform.OS !== 'android' && styles.actionPressed,
+];
+
+/**
+ * A centre-aligned small app bar with rounded bottom corners. Core views only:
+ * it is built on every screen push, inside the tap that opens the screen, and
+ * the toolkit's app bar costs several times more for the same look.
+ */
+function AppBar({ title, titleStyle, onBack, top }: { title: string; titleStyle: TextStyle; onBack?: () => void; top: number }) {
   return (
-    <View style={styles.page} testID={testID}>
-      <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={insets.top}>
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
         {onBack ? (
-          <Appbar.Action
+          <Pressable
             testID="app-bar-back"
+            accessibilityRole="button"
             accessibilityLabel="Back"
-            icon={({ size }) => <AppIcon name="arrow-back" size={size} color={AppColor.black} />}
             onPress={onBack}
-          />
+            android_ripple={BACK_RIPPLE}
+            style={backStyle}
+          >
+            <AppIcon name="arrow-back" size={ICON} color={AppColor.black} />
+          </Pressable>
         ) : null}
-        <Appbar.Content title={title} titleStyle={titleStyle} accessibilityRole="header" />
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {/* Keeps the title centred against the arrow. */}
         {onBack ? <View style={styles.balance} /> : null}
-      </Appbar.Header>
-      <View style={[styles.body, bodyStyle]}>{children}</View>
-      {bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
+      </View>
     </View>
   );
 }
 
-export const APP_BAR_RADIUS = 16;
+/** App bar, body and bottom bar of a page. */
+export function ScreenFrame({ title, titleStyle, onBack, bodyStyle, bottomBar, children, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  // The frame comes first and the body right after, built in the background:
+  // a tap that opens a screen then never waits for the whole screen at once.
+  const built = useDeferredValue(true, false);
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBar title={title} titleStyle={titleStyle} onBack={onBack} top={insets.top} />
+      <View style={[styles.body, bodyStyle]}>{built ? children : null}</View>
+      {built && bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {
+    backgroundColor: appTheme.colors.surface,
     borderBottomLeftRadius: APP_BAR_RADIUS,
     borderBottomRightRadius: APP_BAR_RADIUS,
     overflow: 'hidden',
   },
-  balance: { width: 48 },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  action: { width: ACTION, height: ACTION, borderRadius: ACTION / 2, alignItems: 'center', justifyContent: 'center' },
+  actionPressed: { backgroundColor: appTheme.colors.surfaceVariant },
+  title: { flex: 1, textAlign: 'center', color: appTheme.colors.onSurface, marginHorizontal: 12 },
+  balance: { width: ACTION },
   body: { flex: 1 },
   bottom: { alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useRef, useSyncExternalStore } from 'react';
 
 import type { Observable } from '../utils/navigation/observable';
 
@@ -21,4 +21,21 @@ export function useScreenObservable<T>(observable: Observable<T>): T {
   const value = useSyncExternalStore(subscribe, () => (focused ? observable.value : shown.current));
   shown.current = value;
   return value;
+}
+
+export const LOADING = Symbol('loading');
+
+/**
+ * What a list screen's body shows: LOADING while a load runs, else the list.
+ * The loading state is shown at once (a tap that starts a load sees it, and
+ * the old list is gone before the next screen covers this one); a finished
+ * list is built in the background, in slices, with the loading state kept
+ * meanwhile, so a big answer never holds up a tap or a frame. The views it
+ * feeds are memoised, so the urgent pass costs next to nothing.
+ */
+export function useScreenLoad<T>(loading: Observable<boolean>, list: Observable<T>): T | typeof LOADING {
+  const isLoading = useScreenObservable(loading);
+  const current = useScreenObservable(list);
+  const built = useDeferredValue(isLoading ? LOADING : current);
+  return isLoading ? LOADING : built;
 }

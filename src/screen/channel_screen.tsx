@@ -7,13 +7,16 @@ import { EntryCardList } from '../custom_view/entry_card_list';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { useScreenObservable } from '../custom_view/use_screen_observable';
+import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
+import type { JsonValue } from '../platform/json/json_reader';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { scheduleRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
+const NO_CHANNELS: readonly JsonValue[] = [];
+
 function ChannelBody({ controller }: { controller: FirebaseController }) {
-  const loading = useScreenObservable(controller.isLoading);
-  const list = useScreenObservable(controller.channelList);
+  const shown = useScreenLoad(controller.isLoading, controller.channelList);
+  const list = shown === LOADING ? NO_CHANNELS : shown;
   // A channel entry that is not a text shows as "Unnamed"; a tap still opens the
   // schedule, where the controller refuses it and the list stays empty.
   const nameAt = useCallback((i: number) => {
@@ -27,7 +30,7 @@ function ChannelBody({ controller }: { controller: FirebaseController }) {
     },
     [controller, list],
   );
-  if (loading) return <ListLoading />;
+  if (shown === LOADING) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <EntryCardList testID="channel-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow={false} />;
 }

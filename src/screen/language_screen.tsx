@@ -18,8 +18,8 @@ import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card_list'
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { useScreenObservable } from '../custom_view/use_screen_observable';
-import type { TextList } from '../modal/all_category_modal';
+import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
+import { TextList } from '../modal/all_category_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
@@ -72,7 +72,7 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) => void }) {
+const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) => void }) {
   // The first frame guesses from the window; the measured width takes over at once.
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * BODY_PADDING);
   const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
@@ -101,16 +101,16 @@ function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) =
       />
     </View>
   );
-}
+});
 
 function LanguageBody({ controller }: { controller: FirebaseController }) {
-  const loading = useScreenObservable(controller.isLoading);
-  const list = useScreenObservable(controller.languageList);
+  const shown = useScreenLoad(controller.isLoading, controller.languageList);
+  const list = shown === LOADING ? TextList.empty : shown;
   const onTap = useCallback(
     (name: string) => void navigationRule(Routes.channel, () => void controller.getChannelBylanguage(name)),
     [controller],
   );
-  if (loading) return <ListLoading />;
+  if (shown === LOADING) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <LanguageGrid list={list} onTap={onTap} />;
 }

@@ -9,7 +9,7 @@ import { FitText } from '../custom_view/fit_text';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { useScreenObservable } from '../custom_view/use_screen_observable';
+import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { useBackRule } from '../services/mobile_ads/screen_rules';
@@ -137,7 +137,9 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first }: { progra
   );
 });
 
-function Timeline({ list }: { list: readonly SchedualModal[] }) {
+const NO_PROGRAMMES: readonly SchedualModal[] = [];
+
+const Timeline = memo(function Timeline({ list }: { list: readonly SchedualModal[] }) {
   const { colors } = useTheme();
   // Built whole: every tile exists at once, in one scrolling column. The
   // white line needs a dark ground, so the timeline sits on a blue-grey panel.
@@ -152,12 +154,12 @@ function Timeline({ list }: { list: readonly SchedualModal[] }) {
       ))}
     </ScrollView>
   );
-}
+});
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
-  const loading = useScreenObservable(controller.isLoading);
-  const list = useScreenObservable(controller.schedualList);
-  if (loading) return <ListLoading />;
+  const shown = useScreenLoad(controller.isLoading, controller.schedualList);
+  const list = shown === LOADING ? NO_PROGRAMMES : shown;
+  if (shown === LOADING) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <Timeline list={list} />;
 }
