@@ -23,7 +23,8 @@ function textIn(boxWidth: () => number, charsWide = 10) {
   return text;
 }
 
-const settle = () => Promise.resolve();
+// Fitting runs in the next frame's animation callbacks.
+const settle = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 test.each([
   ['wider than its box: scaled down uniformly', 101, (100 / 160) * 16],

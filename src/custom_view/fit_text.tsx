@@ -36,10 +36,16 @@ function NativeFitText({ text, style, boxStyle, testID }: Props) {
 // at once: measuring each on its own (onLayout, or read-write per element)
 // would force one layout per text, so every text queues itself and one batch
 // writes the base sizes, reads all widths, then writes all fitted sizes.
+// The batch runs in the next frame's animation callbacks: before that frame's
+// layout and paint, so no frame shows the unfitted text, and outside the task
+// that committed the texts, which would otherwise carry the layout as well.
 interface Fit {
   node: HTMLElement;
   base: number;
 }
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(run) : queueMicrotask(run);
 
 const pending = new Set<Fit>();
 const mounted = new Set<Fit>();
@@ -60,8 +66,7 @@ function schedule(fit: Fit): void {
   pending.add(fit);
   if (scheduled) return;
   scheduled = true;
-  // After the commit's layout effects and before paint: no frame shows the unfitted text.
-  queueMicrotask(flush);
+  nextFrame(flush);
 }
 
 function track(fit: Fit): () => void {
