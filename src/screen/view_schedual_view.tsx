@@ -9,7 +9,7 @@ import { FitText } from '../custom_view/fit_text';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
+import { useScreenObservable } from '../custom_view/use_screen_observable';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { useBackRule } from '../services/mobile_ads/screen_rules';
@@ -137,8 +137,6 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first }: { progra
   );
 });
 
-const NO_PROGRAMMES: readonly SchedualModal[] = [];
-
 const Timeline = memo(function Timeline({ list }: { list: readonly SchedualModal[] }) {
   const { colors } = useTheme();
   // Built whole: every tile exists at once, in one scrolling column. The
@@ -157,9 +155,11 @@ const Timeline = memo(function Timeline({ list }: { list: readonly SchedualModal
 });
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
-  const shown = useScreenLoad(controller.isLoading, controller.schedualList);
-  const list = shown === LOADING ? NO_PROGRAMMES : shown;
-  if (shown === LOADING) return <ListLoading />;
+  // Read directly, not through a deferred pass like the lists: the timeline is
+  // built whole, and building it in slices takes several times as long to show.
+  const loading = useScreenObservable(controller.isLoading);
+  const list = useScreenObservable(controller.schedualList);
+  if (loading) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <Timeline list={list} />;
 }
