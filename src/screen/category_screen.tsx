@@ -8,8 +8,8 @@ import { EntryCardList, textAt } from '../custom_view/entry_card_list';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { TextList } from '../modal/all_category_modal';
 import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
+import { TextList } from '../modal/all_category_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
 

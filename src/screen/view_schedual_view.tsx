@@ -156,7 +156,7 @@ const Timeline = memo(function Timeline({ list }: { list: readonly SchedualModal
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
   // Read directly, not through a deferred pass like the lists: the timeline is
-  // built whole, and building it in slices takes several times as long to show.
+  // built whole, and building it in slices took two to three times as long to show.
   const loading = useScreenObservable(controller.isLoading);
   const list = useScreenObservable(controller.schedualList);
   if (loading) return <ListLoading />;
