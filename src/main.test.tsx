@@ -3,17 +3,7 @@ import * as Firebase from './platform/firebase';
 import * as MobileAds from './platform/mobile_ads_init';
 import * as Orientation from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from './test_support/deferred';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -2,24 +2,9 @@ import { AllCategoryModal, TextList } from '../modal/all_category_modal';
 import { SchedualModal } from '../modal/schedual_modal';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
+import { deferred, type Deferred } from '../test_support/deferred';
 import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { FirebaseController } from './fire_base_controller';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Makes each call of an ApiImplement operation wait for its own deferred answer. */
 function script<K extends 'getCategoryApi' | 'getChannelApi' | 'getSchedualApi'>(op: K) {

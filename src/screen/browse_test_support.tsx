@@ -11,23 +11,9 @@ import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { flush, renderApp } from '../test_support/app_harness';
+import { deferred, type Deferred } from '../test_support/deferred';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers a load and lets the screens rebuild. */
 export async function answer<T>(load: Deferred<T>, value: T): Promise<void> {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Routes } from '../../config/routes';
 import * as Ads from '../../platform/ads';
 import { pressSystemBack, renderApp } from '../../test_support/app_harness';
+import { deferred, type Deferred } from '../../test_support/deferred';
 import { AppNavigator } from '../../utils/navigation/app_navigator';
 import { ApplovinAdsProvider } from './applovin_ads_provider';
 import { navigationRule, scheduleRule } from './screen_rules';
@@ -12,16 +13,6 @@ jest.mock('../../config/app_pages', () => require('./test_support/test_pages').t
 
 const ads = jest.mocked(Ads);
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 async function run(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -29,8 +20,8 @@ async function run(ms = 0) {
 }
 
 const settle = {
-  completes: (d: ReturnType<typeof deferred>) => d.resolve(),
-  fails: (d: ReturnType<typeof deferred>) => d.reject(new Error('no answer')),
+  completes: (d: Deferred) => d.resolve(),
+  fails: (d: Deferred) => d.reject(new Error('no answer')),
 };
 
 beforeEach(() => {
