@@ -27,7 +27,7 @@ export function categoriesBody(categories: JsonValue[], languages: JsonValue[]):
 }
 
 /** Every call of each load gets its own pending answer, kept in call order. */
-export function spyLoads() {
+function spyLoads() {
   const categories: Deferred<AllCategoryModal>[] = [];
   const channels: Deferred<JsonValue[]>[] = [];
   const schedules: Deferred<SchedualModal[]>[] = [];
@@ -50,7 +50,7 @@ export function spyLoads() {
 }
 
 /** Ad steps that finish at once; the banner is a marked box. */
-export function spyAds() {
+function spyAds() {
   const ads = ApplovinAdsProvider.of;
   return {
     interstitial: jest.spyOn(ads, 'showInterstitialAd').mockResolvedValue(),
@@ -82,4 +82,19 @@ export function listSequence(listTestId: string): string[] {
     (node: TestNode) => typeof node.type === 'string' && (node.props.testID === 'entry-card' || node.props.testID === 'banner'),
   );
   return found.map((node: TestNode) => (node.props.testID === 'entry-card' ? 'card' : 'banner'));
+}
+
+/** Fake timers, and fresh load and ad spies, around every test of the calling file. */
+export function browseSpies(): { loads: ReturnType<typeof spyLoads>; ads: ReturnType<typeof spyAds> } {
+  const spies = {} as { loads: ReturnType<typeof spyLoads>; ads: ReturnType<typeof spyAds> };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    spies.loads = spyLoads();
+    spies.ads = spyAds();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return spies;
 }

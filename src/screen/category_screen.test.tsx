@@ -6,7 +6,7 @@ import { AllCategoryModal } from '../modal/all_category_modal';
 import { JsonNumber } from '../platform/json/json_reader';
 import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, categoriesBody, go, listSequence, openCategories, spyAds, spyLoads, title } from './browse_test_support';
+import { answer, browseSpies, categoriesBody, go, listSequence, openCategories, title } from './browse_test_support';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -14,19 +14,7 @@ jest.mock('./home_screen', () => {
   return { HomePageScreen: () => createElement(Text, null, 'Home') };
 });
 
-let loads: ReturnType<typeof spyLoads>;
-let ads: ReturnType<typeof spyAds>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  loads = spyLoads();
-  ads = spyAds();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const spies = browseSpies();
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `Category ${i + 1}`);
 
@@ -34,8 +22,8 @@ test('the first frame shows the shimmer; an empty answer shows the empty text ab
   await openCategories();
   expect(title('Category')).toBeTruthy();
   expect(screen.getByTestId('list-loading')).toBeTruthy();
-  expect(loads.getCategoryApi).toHaveBeenCalledTimes(1);
-  await answer(loads.categories[0], new AllCategoryModal());
+  expect(spies.loads.getCategoryApi).toHaveBeenCalledTimes(1);
+  await answer(spies.loads.categories[0], new AllCategoryModal());
   expect(screen.queryByTestId('list-loading')).toBeNull();
   expect(screen.getByText('No Data Found !')).toBeTruthy();
   expect(screen.getByTestId('banner')).toBeTruthy();
@@ -43,7 +31,7 @@ test('the first frame shows the shimmer; an empty answer shows the empty text ab
 
 test('each entry from home loads afresh; coming back from the languages does not', async () => {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody([], []));
+  await answer(spies.loads.categories[0], categoriesBody([], []));
   expect(screen.getByText('No Data Found !')).toBeTruthy();
 
   pressSystemBack();
@@ -53,7 +41,7 @@ test('each entry from home loads afresh; coming back from the languages does not
 
   await go(Routes.category);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
-  await answer(loads.categories[1], categoriesBody(['News', 'Sports'], ['English']));
+  await answer(spies.loads.categories[1], categoriesBody(['News', 'Sports'], ['English']));
   expect(screen.getByText('News')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Sports'));
@@ -63,7 +51,7 @@ test('each entry from home loads afresh; coming back from the languages does not
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.category);
   expect(screen.getByText('Sports')).toBeTruthy();
-  expect(loads.getCategoryApi).toHaveBeenCalledTimes(2);
+  expect(spies.loads.getCategoryApi).toHaveBeenCalledTimes(2);
 });
 
 // Slot i follows card i; slots 0, 3, 6 … hold a banner, and no slot follows the last card.
@@ -75,13 +63,13 @@ test.each([
   [7, ['card', 'banner', 'card', 'card', 'card', 'banner', 'card', 'card', 'card']],
 ])('%i categories: %j', async (count, expected) => {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(names(count), ['English']));
+  await answer(spies.loads.categories[0], categoriesBody(names(count), ['English']));
   expect(listSequence('category-list')).toEqual(expected);
 });
 
 test('a card shows the first character, the name and a chevron, inside a shadowed box', async () => {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['Movies', '', '𝄞 Music'], []));
+  await answer(spies.loads.categories[0], categoriesBody(['Movies', '', '𝄞 Music'], []));
   const cards = screen.getAllByTestId('entry-row');
   expect(cards).toHaveLength(3);
   expect(screen.getByText('M')).toBeTruthy();
@@ -99,7 +87,7 @@ test('a card shows the first character, the name and a chevron, inside a shadowe
 
 test('an element that is not a text shows as "Unnamed" and the rest of the list still shows', async () => {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News', new JsonNumber(7, true), null, 'Kids'], []));
+  await answer(spies.loads.categories[0], categoriesBody(['News', new JsonNumber(7, true), null, 'Kids'], []));
   expect(screen.getByText('News')).toBeTruthy();
   expect(screen.getByText('Kids')).toBeTruthy();
   expect(screen.getAllByText('Unnamed')).toHaveLength(2);
@@ -109,16 +97,16 @@ test('an element that is not a text shows as "Unnamed" and the rest of the list 
 });
 
 test.each([
-  ['resolves', () => ads.interstitial.mockResolvedValue()],
-  ['rejects', () => ads.interstitial.mockRejectedValue(new Error('no ad'))],
+  ['resolves', () => spies.ads.interstitial.mockResolvedValue()],
+  ['rejects', () => spies.ads.interstitial.mockRejectedValue(new Error('no ad'))],
 ])('a category tap awaits the interstitial and opens the languages when it %s', async (_, setUp) => {
   setUp();
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
-  ads.interstitial.mockClear();
+  await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
+  spies.ads.interstitial.mockClear();
   fireEvent.press(screen.getByLabelText('News'));
   await flush();
-  expect(ads.interstitial).toHaveBeenCalledTimes(1);
+  expect(spies.ads.interstitial).toHaveBeenCalledTimes(1);
   expect(AppNavigator.currentRoute).toBe(Routes.language);
   expect(title('Language')).toBeTruthy();
 });
@@ -126,8 +114,8 @@ test.each([
 test('the back arrow waits for the interstitial step before closing', async () => {
   let finish!: () => void;
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], []));
-  ads.interstitial.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  await answer(spies.loads.categories[0], categoriesBody(['News'], []));
+  spies.ads.interstitial.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
   fireEvent.press(screen.getByTestId('app-bar-back'));
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.category);
@@ -138,11 +126,11 @@ test('the back arrow waits for the interstitial step before closing', async () =
 
 test('two fast taps on a card open the languages once', async () => {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
+  await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
   fireEvent.press(screen.getByLabelText('News'));
   fireEvent.press(screen.getByLabelText('News'));
   await flush();
   await flush();
-  expect(ads.interstitial).toHaveBeenCalledTimes(2);
+  expect(spies.ads.interstitial).toHaveBeenCalledTimes(2);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language]);
 });

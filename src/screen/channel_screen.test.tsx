@@ -5,7 +5,7 @@ import { Routes } from '../config/routes';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
 import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, categoriesBody, listSequence, openCategories, spyAds, spyLoads, title } from './browse_test_support';
+import { answer, browseSpies, categoriesBody, listSequence, openCategories, title } from './browse_test_support';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -13,29 +13,17 @@ jest.mock('./home_screen', () => {
   return { HomePageScreen: () => createElement(Text, null, 'Home') };
 });
 
-let loads: ReturnType<typeof spyLoads>;
-let ads: ReturnType<typeof spyAds>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  loads = spyLoads();
-  ads = spyAds();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const spies = browseSpies();
 
 /** Categories → languages → channels of the first language, through the taps. */
 async function openChannels(channels: JsonValue[], languages = ['English', 'Español']) {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], languages));
+  await answer(spies.loads.categories[0], categoriesBody(['News'], languages));
   fireEvent.press(screen.getByLabelText('News'));
   await flush();
   fireEvent.press(screen.getByLabelText(languages[0]));
   await flush();
-  await answer(loads.channels[0], channels);
+  await answer(spies.loads.channels[0], channels);
 }
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `Channel ${i + 1}`);
@@ -62,35 +50,35 @@ test('back, then another language: the shimmer first, then that language\'s chan
   expect(AppNavigator.currentRoute).toBe(Routes.channel);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
   expect(screen.queryByText('Northwind News')).toBeNull();
-  await answer(loads.channels[1], ['Canal Sol', 'Fútbol Total']);
-  expect(loads.getChannelApi).toHaveBeenLastCalledWith('Español');
+  await answer(spies.loads.channels[1], ['Canal Sol', 'Fútbol Total']);
+  expect(spies.loads.getChannelApi).toHaveBeenLastCalledWith('Español');
   expect(screen.getByText('Fútbol Total')).toBeTruthy();
   expect(screen.queryByText('Northwind News')).toBeNull();
 });
 
 test('a failed channel load shows the empty text', async () => {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
+  await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
   fireEvent.press(screen.getByLabelText('News'));
   await flush();
   fireEvent.press(screen.getByLabelText('English'));
   await flush();
-  loads.channels[0].reject(new TypeError('Channel body is not an array'));
+  spies.loads.channels[0].reject(new TypeError('Channel body is not an array'));
   await flush();
   await flush();
   expect(screen.getByText('No Data Found !')).toBeTruthy();
 });
 
 test.each([
-  ['resolves', () => ads.rewarded.mockResolvedValue()],
-  ['rejects', () => ads.rewarded.mockRejectedValue(new Error('no readiness answer'))],
+  ['resolves', () => spies.ads.rewarded.mockResolvedValue()],
+  ['rejects', () => spies.ads.rewarded.mockRejectedValue(new Error('no readiness answer'))],
 ])('a channel tap loads its schedule and opens it when the rewarded step %s', async (_, setUp) => {
   await openChannels(['Northwind News', 'देश समाचार 24']);
   setUp();
   fireEvent.press(screen.getByLabelText('देश समाचार 24'));
-  expect(loads.getSchedualApi).toHaveBeenCalledWith('देश समाचार 24');
+  expect(spies.loads.getSchedualApi).toHaveBeenCalledWith('देश समाचार 24');
   await flush();
-  expect(ads.rewarded).toHaveBeenCalledTimes(1);
+  expect(spies.ads.rewarded).toHaveBeenCalledTimes(1);
   expect(AppNavigator.currentRoute).toBe(Routes.schedule);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
 });
@@ -103,6 +91,6 @@ test('entries that are not texts show as "Unnamed"; a tap opens an empty schedul
   fireEvent.press(screen.getAllByLabelText('Unnamed')[0]);
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.schedule);
-  expect(loads.getSchedualApi).not.toHaveBeenCalled();
+  expect(spies.loads.getSchedualApi).not.toHaveBeenCalled();
   expect(screen.getByText('No Data Found !')).toBeTruthy();
 });

@@ -5,7 +5,7 @@ import { Routes } from '../config/routes';
 import { JsonNumber } from '../platform/json/json_reader';
 import { flush } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, categoriesBody, go, openCategories, spyAds, spyLoads, title } from './browse_test_support';
+import { answer, browseSpies, categoriesBody, go, openCategories, title } from './browse_test_support';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -13,19 +13,7 @@ jest.mock('./home_screen', () => {
   return { HomePageScreen: () => createElement(Text, null, 'Home') };
 });
 
-let loads: ReturnType<typeof spyLoads>;
-let ads: ReturnType<typeof spyAds>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  loads = spyLoads();
-  ads = spyAds();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const spies = browseSpies();
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -38,7 +26,7 @@ function rowOf(tile: ReactTestInstance): ReactTestInstance {
 
 async function openLanguages(languages: unknown[]) {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], languages as never));
+  await answer(spies.loads.categories[0], categoriesBody(['News'], languages as never));
   await go(Routes.language);
 }
 
@@ -76,13 +64,13 @@ test('the grid follows its measured width', async () => {
 test('a tile tap starts that language\'s channels before the ad step and opens the channels', async () => {
   await openLanguages(['English', 'हिन्दी']);
   const order: string[] = [];
-  loads.getChannelApi.mockClear();
-  ads.interstitial.mockClear().mockImplementation(async () => {
-    order.push(`interstitial after ${loads.getChannelApi.mock.calls.length} channel load(s)`);
+  spies.loads.getChannelApi.mockClear();
+  spies.ads.interstitial.mockClear().mockImplementation(async () => {
+    order.push(`interstitial after ${spies.loads.getChannelApi.mock.calls.length} channel load(s)`);
   });
   fireEvent.press(screen.getByLabelText('हिन्दी'));
   await flush();
-  expect(loads.getChannelApi).toHaveBeenCalledWith('हिन्दी');
+  expect(spies.loads.getChannelApi).toHaveBeenCalledWith('हिन्दी');
   expect(order).toEqual(['interstitial after 1 channel load(s)']);
   expect(AppNavigator.currentRoute).toBe(Routes.channel);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
@@ -93,7 +81,7 @@ test('a language that is not a text shows as "Unnamed" and does nothing when tap
   expect(screen.getByText('English')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Unnamed'));
   await flush();
-  expect(loads.getChannelApi).not.toHaveBeenCalled();
+  expect(spies.loads.getChannelApi).not.toHaveBeenCalled();
   expect(AppNavigator.currentRoute).toBe(Routes.language);
 });
 

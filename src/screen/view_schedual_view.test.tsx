@@ -7,7 +7,7 @@ import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { NOTICE_MS, UiUtils } from '../utils/ui/ui_utils';
-import { answer, categoriesBody, openCategories, spyAds, spyLoads, title } from './browse_test_support';
+import { answer, browseSpies, categoriesBody, openCategories, title } from './browse_test_support';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -15,19 +15,7 @@ jest.mock('./home_screen', () => {
   return { HomePageScreen: () => createElement(Text, null, 'Home') };
 });
 
-let loads: ReturnType<typeof spyLoads>;
-let ads: ReturnType<typeof spyAds>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  loads = spyLoads();
-  ads = spyAds();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const spies = browseSpies();
 
 const MORNING = new SchedualModal('20 Dec 2026 06:00 AM', 'Morning Briefing', 'The night\'s headlines.', 'News');
 const WORLD = new SchedualModal('20 Dec 2026 07:00 AM', 'World Report', 'International news.', 'News');
@@ -36,12 +24,12 @@ const MIDDAY = new SchedualModal('20 Dec 2026 07:30 AM', 'Midday Bulletin', 'Lun
 /** The whole walk down to one channel's schedule, still loading. */
 async function openLoadingSchedule() {
   await openCategories();
-  await answer(loads.categories[0], categoriesBody(['News'], ['English']));
+  await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
   fireEvent.press(screen.getByLabelText('News'));
   await flush();
   fireEvent.press(screen.getByLabelText('English'));
   await flush();
-  await answer(loads.channels[0], ['Northwind News']);
+  await answer(spies.loads.channels[0], ['Northwind News']);
   fireEvent.press(screen.getByLabelText('Northwind News'));
   await flush();
   expect(screen.getByTestId('list-loading')).toBeTruthy();
@@ -50,7 +38,7 @@ async function openLoadingSchedule() {
 /** The whole walk down to one channel's schedule, answered with `programmes`. */
 async function openSchedule(programmes: SchedualModal[]) {
   await openLoadingSchedule();
-  await answer(loads.schedules[0], programmes);
+  await answer(spies.loads.schedules[0], programmes);
 }
 
 const markerStyle = (i: number) => StyleSheet.flatten(screen.getAllByTestId('timeline-marker')[i].props.style);
@@ -144,15 +132,15 @@ test('Watch raises the notice and closes the dialog; the notice stays 1500 ms', 
 test('back with the dialog open closes only the dialog; the next back runs the back rule', async () => {
   await openSchedule([MORNING]);
   fireEvent.press(screen.getByTestId('programme-type'));
-  ads.interstitial.mockClear();
+  spies.ads.interstitial.mockClear();
   pressSystemBack();
   await flush();
   expect(screen.queryByTestId('programme-dialog')).toBeNull();
-  expect(ads.interstitial).not.toHaveBeenCalled();
+  expect(spies.ads.interstitial).not.toHaveBeenCalled();
   expect(AppNavigator.currentRoute).toBe(Routes.schedule);
   pressSystemBack();
   await flush();
-  expect(ads.interstitial).toHaveBeenCalledTimes(1);
+  expect(spies.ads.interstitial).toHaveBeenCalledTimes(1);
   expect(AppNavigator.currentRoute).toBe(Routes.channel);
 });
 
@@ -163,7 +151,7 @@ test('back while the schedule still loads: the channel screen shows the shimmer 
   expect(AppNavigator.currentRoute).toBe(Routes.channel);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
   expect(screen.queryByLabelText('Northwind News')).toBeNull();
-  await answer(loads.schedules[0], [MORNING]);
+  await answer(spies.loads.schedules[0], [MORNING]);
   expect(screen.queryByTestId('list-loading')).toBeNull();
   expect(screen.getByLabelText('Northwind News')).toBeTruthy();
 });
