@@ -1,6 +1,6 @@
 // Shared set-up for the browsing screens' tests: the real root and controller,
 // with the REST client's three loads answered by hand.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -13,7 +13,6 @@ import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provide
 import { flush, renderApp } from '../test_support/app_harness';
 import { deferred, type Deferred } from '../test_support/deferred';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-
 
 /** Answers a load and lets the screens rebuild. */
 export async function answer<T>(load: Deferred<T>, value: T): Promise<void> {
@@ -69,6 +68,16 @@ export async function openCategories(): Promise<void> {
   renderApp(Routes.home);
   await flush();
   await go(Routes.category);
+}
+
+/** Categories, "News", then a tap on the first of the languages; its channel load is left pending. */
+export async function openLanguage(loads: ReturnType<typeof spyLoads>, languages = ['English']): Promise<void> {
+  await openCategories();
+  await answer(loads.categories[0], categoriesBody(['News'], languages));
+  fireEvent.press(screen.getByLabelText('News'));
+  await flush();
+  fireEvent.press(screen.getByLabelText(languages[0]));
+  await flush();
 }
 
 export type TestNode = ReturnType<typeof screen.getByText>;

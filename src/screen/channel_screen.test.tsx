@@ -5,7 +5,7 @@ import { Routes } from '../config/routes';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
 import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, browseSpies, categoriesBody, listSequence, openCategories, title } from './browse_test_support';
+import { answer, browseSpies, listSequence, openLanguage, title } from './browse_test_support';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -17,12 +17,7 @@ const spies = browseSpies();
 
 /** Categories → languages → channels of the first language, through the taps. */
 async function openChannels(channels: JsonValue[], languages = ['English', 'Español']) {
-  await openCategories();
-  await answer(spies.loads.categories[0], categoriesBody(['News'], languages));
-  fireEvent.press(screen.getByLabelText('News'));
-  await flush();
-  fireEvent.press(screen.getByLabelText(languages[0]));
-  await flush();
+  await openLanguage(spies.loads, languages);
   await answer(spies.loads.channels[0], channels);
 }
 
@@ -57,12 +52,7 @@ test('back, then another language: the shimmer first, then that language\'s chan
 });
 
 test('a failed channel load shows the empty text', async () => {
-  await openCategories();
-  await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
-  fireEvent.press(screen.getByLabelText('News'));
-  await flush();
-  fireEvent.press(screen.getByLabelText('English'));
-  await flush();
+  await openLanguage(spies.loads);
   spies.loads.channels[0].reject(new TypeError('Channel body is not an array'));
   await flush();
   await flush();

@@ -7,7 +7,7 @@ import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { NOTICE_MS, UiUtils } from '../utils/ui/ui_utils';
-import { answer, browseSpies, categoriesBody, openCategories, title } from './browse_test_support';
+import { answer, browseSpies, openLanguage, title } from './browse_test_support';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -23,12 +23,7 @@ const MIDDAY = new SchedualModal('20 Dec 2026 07:30 AM', 'Midday Bulletin', 'Lun
 
 /** The whole walk down to one channel's schedule, still loading. */
 async function openLoadingSchedule() {
-  await openCategories();
-  await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
-  fireEvent.press(screen.getByLabelText('News'));
-  await flush();
-  fireEvent.press(screen.getByLabelText('English'));
-  await flush();
+  await openLanguage(spies.loads);
   await answer(spies.loads.channels[0], ['Northwind News']);
   fireEvent.press(screen.getByLabelText('Northwind News'));
   await flush();
