@@ -23,19 +23,19 @@ export function useScreenObservable<T>(observable: Observable<T>): T {
   return value;
 }
 
-export const LOADING = Symbol('loading');
+const LOADING = Symbol('loading');
 
 /**
- * What a list screen's body shows: LOADING while a load runs, else the list.
- * The loading state is shown at once (a tap that starts a load sees it, and
- * the old list is gone before the next screen covers this one); a finished
- * list is built in the background, in slices, with the loading state kept
- * meanwhile, so a big answer never holds up a tap or a frame. The views it
- * feeds are memoised, so the urgent pass costs next to nothing.
+ * What a list screen's body shows: the loading state while a load runs, else
+ * the list. The loading state is shown at once (a tap that starts a load sees
+ * it, and the old list is gone before the next screen covers this one); a
+ * finished list is built in the background, in slices, with the loading state
+ * kept meanwhile, so a big answer never holds up a tap or a frame. The views
+ * it feeds are memoised, so the urgent pass costs next to nothing.
  */
-export function useScreenLoad<T>(loading: Observable<boolean>, list: Observable<T>): T | typeof LOADING {
+export function useScreenLoad<T>(loading: Observable<boolean>, list: Observable<T>): { loading: boolean; list: T } {
   const isLoading = useScreenObservable(loading);
   const current = useScreenObservable(list);
   const built = useDeferredValue(isLoading ? LOADING : current);
-  return isLoading ? LOADING : built;
+  return isLoading || built === LOADING ? { loading: true, list: current } : { loading: false, list: built };
 }

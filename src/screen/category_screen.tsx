@@ -8,18 +8,16 @@ import { EntryCardList, textAt } from '../custom_view/entry_card_list';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
-import { TextList } from '../modal/all_category_modal';
+import { useScreenLoad } from '../custom_view/use_screen_observable';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
 function CategoryBody({ controller }: { controller: FirebaseController }) {
-  const shown = useScreenLoad(controller.isLoading, controller.categoryList);
-  const list = shown === LOADING ? TextList.empty : shown;
+  const { loading, list } = useScreenLoad(controller.isLoading, controller.categoryList);
   const nameAt = useCallback((i: number) => textAt(list, i), [list]);
   // The tapped category is not passed on: the language screen lists every language.
   const onTap = useCallback(() => void navigationRule(Routes.language), []);
-  if (shown === LOADING) return <ListLoading />;
+  if (loading) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <EntryCardList testID="category-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow />;
 }

@@ -7,16 +7,12 @@ import { EntryCardList } from '../custom_view/entry_card_list';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
-import type { JsonValue } from '../platform/json/json_reader';
+import { useScreenLoad } from '../custom_view/use_screen_observable';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { scheduleRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
-const NO_CHANNELS: readonly JsonValue[] = [];
-
 function ChannelBody({ controller }: { controller: FirebaseController }) {
-  const shown = useScreenLoad(controller.isLoading, controller.channelList);
-  const list = shown === LOADING ? NO_CHANNELS : shown;
+  const { loading, list } = useScreenLoad(controller.isLoading, controller.channelList);
   // A channel entry that is not a text shows as "Unnamed"; a tap still opens the
   // schedule, where the controller refuses it and the list stays empty.
   const nameAt = useCallback((i: number) => {
@@ -30,7 +26,7 @@ function ChannelBody({ controller }: { controller: FirebaseController }) {
     },
     [controller, list],
   );
-  if (shown === LOADING) return <ListLoading />;
+  if (loading) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <EntryCardList testID="channel-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow={false} />;
 }

@@ -18,8 +18,8 @@ import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card_list'
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { LOADING, useScreenLoad } from '../custom_view/use_screen_observable';
-import { TextList } from '../modal/all_category_modal';
+import { useScreenLoad } from '../custom_view/use_screen_observable';
+import type { TextList } from '../modal/all_category_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
 
@@ -104,13 +104,12 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
 });
 
 function LanguageBody({ controller }: { controller: FirebaseController }) {
-  const shown = useScreenLoad(controller.isLoading, controller.languageList);
-  const list = shown === LOADING ? TextList.empty : shown;
+  const { loading, list } = useScreenLoad(controller.isLoading, controller.languageList);
   const onTap = useCallback(
     (name: string) => void navigationRule(Routes.channel, () => void controller.getChannelBylanguage(name)),
     [controller],
   );
-  if (shown === LOADING) return <ListLoading />;
+  if (loading) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <LanguageGrid list={list} onTap={onTap} />;
 }
