@@ -105,6 +105,16 @@ export const tests = [
       await expectNoText(page, WATCH_NOTICE, { timeout: 5000 });
       await waitTitle(page, 'Schedule');
 
+      // A later programme's type bar, reached by keyboard, opens that programme.
+      const names = await page.getByTestId('programme-name').allTextContents();
+      assert(names.length >= 3, `only ${names.length} programmes on the timeline`);
+      await page.getByTestId('programme-type').nth(2).focus();
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByText(names[2], { exact: true }).waitFor({ state: 'visible' });
+      await tapLabel(page, 'Cancel');
+      await dialog.waitFor({ state: 'detached' });
+
       // Back through every screen: requests 4 and 5 pass, 6 shows an ad, 7 passes.
       await systemBack(page);
       await waitTitle(page, 'Channel');

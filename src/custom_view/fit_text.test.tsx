@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { FitText, fitWithin } from './fit_text';
+import { FitText, fitColumn, fitWithin } from './fit_text';
 
 test('natively the platform shrinks the single line to fit', () => {
   render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={{ fontSize: 16 }} />);
@@ -48,4 +48,61 @@ test('web: a window resize refits from the base size, all texts in one batch', a
   await settle();
   expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 8]);
   releases.forEach((r) => r());
+});
+
+describe('web: a column of texts', () => {
+  // jsdom has no canvas either: this one draws 10 px per character per 16 px of font.
+  const measured: string[] = [];
+  const context = {
+    font: '',
+    measureText(text: string) {
+      measured.push(text);
+      return { width: text.length * 10 * (parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? '0') / 16) };
+    },
+  };
+  beforeEach(() => {
+    measured.length = 0;
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function column(texts: string[], firstBoxWidth: () => number) {
+    return texts.map((content, i) => {
+      const box = document.createElement('div');
+      const text = document.createElement('div');
+      text.textContent = content;
+      box.appendChild(text);
+      document.body.appendChild(box);
+      // Only the first box is ever measured; the others would throw if asked.
+      Object.defineProperty(box, 'clientWidth', {
+        get: () => {
+          if (i > 0) throw new Error('a later box was laid out');
+          return firstBoxWidth();
+        },
+      });
+      return text;
+    });
+  }
+
+  test('fits every text to the first box, from the base size down, never up', async () => {
+    const texts = column(['12345678', '1234', '1234567890123456'], () => 81);
+    const release = fitColumn(texts, 16);
+    await settle();
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([16, 16, 8]);
+    expect(measured).toEqual(['12345678', '1234', '1234567890123456']);
+    release();
+  });
+
+  test('a resize refits at the base size, so texts grow back in a wider window', async () => {
+    let width = 81;
+    const texts = column(['1234567890123456', '1234'], () => width);
+    const release = fitColumn(texts, 16);
+    await settle();
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
+    width = 121;
+    Dimensions.set({ window: { width: 500, height: 600, scale: 2, fontScale: 1 } });
+    await settle();
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([12, 16]);
+    release();
+  });
 });

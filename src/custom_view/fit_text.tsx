@@ -39,8 +39,14 @@ function NativeFitText({ text, style, boxStyle, testID }: Props) {
 // The batch runs in the next frame's animation callbacks: before that frame's
 // layout and paint, so no frame shows the unfitted text, and outside the task
 // that committed the texts, which would otherwise carry the layout as well.
+//
+// Texts in a column of equal boxes (the timeline's start times) are fitted as
+// one: the first box gives the width, and a canvas gives each text's natural
+// width, so the rest of the column is never laid out for the measuring. Tiles
+// off screen can then skip their layout altogether.
 interface Fit {
-  node: HTMLElement;
+  /** One text, or a column of texts whose boxes are all as wide as the first. */
+  nodes: readonly HTMLElement[];
   base: number;
 }
 
@@ -51,15 +57,36 @@ const pending = new Set<Fit>();
 const mounted = new Set<Fit>();
 let scheduled = false;
 let resizeSubscription: { remove(): void } | undefined;
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** The text's width in `font`, drawn on a canvas: no layout is involved. */
+function canvasWidth(text: string, font: string): number {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  if (!canvas) return 0;
+  canvas.font = font;
+  return canvas.measureText(text).width;
+}
 
 function flush(): void {
   scheduled = false;
-  const batch = [...pending].filter((fit) => fit.node.isConnected);
+  const batch = [...pending].filter((fit) => fit.nodes[0]?.isConnected);
   pending.clear();
-  for (const fit of batch) fit.node.style.fontSize = `${fit.base}px`;
+  const single = batch.filter((fit) => fit.nodes.length === 1);
+  const columns = batch.filter((fit) => fit.nodes.length > 1);
+  for (const fit of single) fit.nodes[0].style.fontSize = `${fit.base}px`;
   // With one line and hidden overflow, scrollWidth is the text's own width.
-  const sizes = batch.map((fit) => fitScale((fit.node.parentElement?.clientWidth ?? 0) - 1, fit.node.scrollWidth) * fit.base);
-  batch.forEach((fit, i) => (fit.node.style.fontSize = `${sizes[i]}px`));
+  const sizes = single.map(
+    ({ nodes: [node], base }) => fitScale((node.parentElement?.clientWidth ?? 0) - 1, node.scrollWidth) * base,
+  );
+  const columnSizes = columns.map(({ nodes, base }) => {
+    const first = nodes[0];
+    const available = (first.parentElement?.clientWidth ?? 0) - 1;
+    const style = window.getComputedStyle(first);
+    const font = `${style.fontStyle} ${style.fontWeight} ${base}px ${style.fontFamily}`;
+    return nodes.map((node) => fitScale(available, canvasWidth(node.textContent ?? '', font)) * base);
+  });
+  single.forEach(({ nodes: [node] }, i) => (node.style.fontSize = `${sizes[i]}px`));
+  columns.forEach(({ nodes }, i) => nodes.forEach((node, k) => (node.style.fontSize = `${columnSizes[i][k]}px`)));
 }
 
 function schedule(fit: Fit): void {
@@ -70,6 +97,7 @@ function schedule(fit: Fit): void {
 }
 
 function track(fit: Fit): () => void {
+  schedule(fit);
   mounted.add(fit);
   resizeSubscription ??= Dimensions.addEventListener('change', () => mounted.forEach(schedule));
   return () => {
@@ -87,9 +115,16 @@ function track(fit: Fit): () => void {
  * next batch and again whenever the window changes size; returns the release.
  */
 export function fitWithin(node: HTMLElement, base: number): () => void {
-  const fit = { node, base };
-  schedule(fit);
-  return track(fit);
+  return track({ nodes: [node], base });
+}
+
+/**
+ * Fits one-line elements whose parents are all as wide as the first one's,
+ * like `fitWithin` but measuring only that first box; returns the release.
+ */
+export function fitColumn(nodes: readonly HTMLElement[], base: number): () => void {
+  if (nodes.length === 0) return () => undefined;
+  return track({ nodes, base });
 }
 
 function MeasuredFitText({ text, style, boxStyle, testID }: Props) {

@@ -177,7 +177,7 @@ test('the media-type parser only ever throws its own error', () => {
 });
 
 test('body decoding only ever throws its own errors, and agrees with a fatal UTF-8 decoder', () => {
-  const strict = new TextDecoder('utf-8', { fatal: true });
+  const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   fc.assert(
     fc.property(
       fc.oneof(fc.constant(null), fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/plain; charset=us-ascii', 'application/json; charset=latin1', 'text/html'), headerChars),

@@ -1,4 +1,4 @@
-import { DecodingError, decodeBody, decodeUtf8 } from './charset';
+import { DecodingError, decodeBody, decodeUtf8, decodeUtf8Portable } from './charset';
 import { MediaTypeError } from './media_type';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -48,7 +48,11 @@ describe('decodeBody picks the charset', () => {
   });
 });
 
-describe('decodeUtf8 is strict', () => {
+// The written-out decoder, and the public one that prefers the platform's.
+describe.each([
+  ['decodeUtf8Portable', decodeUtf8Portable],
+  ['decodeUtf8', decodeUtf8],
+])('%s is strict', (_name, decode) => {
   test.each([
     ['one byte', 'A', bytes(0x41)],
     ['two bytes, lowest', '\u0080', bytes(0xc2, 0x80)],
@@ -57,8 +61,9 @@ describe('decodeUtf8 is strict', () => {
     ['first after surrogates', '\ue000', bytes(0xee, 0x80, 0x80)],
     ['four bytes, lowest', '\u{10000}', bytes(0xf0, 0x90, 0x80, 0x80)],
     ['highest code point', '\u{10ffff}', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
+    ['a leading BOM, kept', '\ufeffA', bytes(0xef, 0xbb, 0xbf, 0x41)],
   ])('accepts %s', (_label, expected, body) => {
-    expect(decodeUtf8(body)).toBe(expected);
+    expect(decode(body)).toBe(expected);
   });
 
   test.each([
@@ -76,11 +81,11 @@ describe('decodeUtf8 is strict', () => {
     ['truncated four-byte at end', bytes(0xf0, 0x9f, 0x98)],
     ['ASCII where a continuation belongs', bytes(0xe2, 0x82, 0x41)],
   ])('rejects %s', (_label, body) => {
-    expect(() => decodeUtf8(body)).toThrow(DecodingError);
+    expect(() => decode(body)).toThrow(DecodingError);
   });
 
   test('matches the platform decoder on valid text and fails exactly where it substitutes', () => {
-    const strict = new TextDecoder('utf-8', { fatal: true });
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     for (let seed = 1; seed <= 3000; seed++) {
       // A small deterministic generator over bytes that are likely to form edge sequences.
       let x = seed;
@@ -95,8 +100,8 @@ describe('decodeUtf8 is strict', () => {
       } catch {
         expected = undefined;
       }
-      if (expected === undefined) expect(() => decodeUtf8(body)).toThrow(DecodingError);
-      else expect(decodeUtf8(body)).toBe(expected);
+      if (expected === undefined) expect(() => decode(body)).toThrow(DecodingError);
+      else expect(decode(body)).toBe(expected);
     }
   });
 });

@@ -1,6 +1,7 @@
 // Body decoding by the content-type's charset. The decoders are written out
 // because Hermes has no dependable TextDecoder, and they are strict: bytes that
-// do not fit the named charset fail instead of turning into U+FFFD.
+// do not fit the named charset fail instead of turning into U+FFFD. Where the
+// platform has a fatal UTF-8 TextDecoder, it decodes UTF-8 in native code.
 
 import { isJsonMediaType, parseMediaType } from './media_type';
 
@@ -79,7 +80,7 @@ export function decodeAscii(bytes: Uint8Array): string {
  * Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF, stray
  * continuation bytes and truncated sequences all fail.
  */
-export function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8Portable(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint16Array(n); // never more UTF-16 units than bytes
   let o = 0;
@@ -128,6 +129,27 @@ export function decodeUtf8(bytes: Uint8Array): string {
     i += need + 1;
   }
   return unitsToString(out, o);
+}
+
+// Fatal, and keeping a leading BOM as the written-out decoder does.
+const platformUtf8 = (() => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
+/** Strict UTF-8, in native code where the platform has a fatal decoder. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformUtf8) {
+    try {
+      return platformUtf8.decode(bytes);
+    } catch {
+      // The written-out decoder names the failing byte.
+    }
+  }
+  return decodeUtf8Portable(bytes);
 }
 
 function decodeUtf8OrLatin1(bytes: Uint8Array): string {

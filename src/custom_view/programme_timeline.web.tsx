@@ -1,0 +1,257 @@
+import React, { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { unstable_createElement } from 'react-native-web';
+
+import type { SchedualModal } from '../modal/schedual_modal';
+import { fitColumn } from './fit_text';
+import { START_FONT_SIZE, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
+
+// A timeline mounts hundreds of tiles at once. As react-native-web views, a
+// tile is about 45 components, each resolving its styles and setting up its
+// layout, responder and focus hooks as it mounts; even one React element per
+// DOM element is a dozen fibers a tile. On the web the timeline is one element
+// instead, which React renders and which fills itself: a tile is built once
+// from the class names those views would get (resolved here, once), and every
+// programme is a deep clone of it with its texts set. The tiles hold no state,
+// so nothing about them needs React.
+
+// The bases react-native-web puts under every view and every text.
+const bases = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
+  pointer: { cursor: 'pointer' },
+  // A vertical scroll view's own styles.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  },
+  box: { alignSelf: 'stretch' },
+} as Record<string, object>);
+
+const styles = StyleSheet.create(timelineStyles);
+
+const { typeText, typeBar } = timelineStyles;
+const typeBarText = StyleSheet.create({
+  font: {
+    // A text without a family draws in the system face.
+    fontFamily: typeText.fontFamily ?? 'System',
+    fontSize: typeText.fontSize,
+    fontWeight: typeText.fontWeight,
+    color: typeText.color,
+    textAlign: 'center',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+    minHeight: typeText.minHeight + 2 * typeBar.paddingVertical,
+  },
+} as Record<string, object>).font;
+
+/** The class names react-native-web gives an element with these styles. */
+function classes(...style: unknown[]): string {
+  const { className, style: inline } = unstable_createElement('div', { style }).props;
+  // Clones copy attributes, so every style must compile to a class.
+  if (inline && Object.keys(inline).length > 0) throw new Error(`timeline style left inline: ${Object.keys(inline).join(', ')}`);
+  return className ?? '';
+}
+
+const view = (...style: unknown[]) => classes(bases.view$raw, ...style);
+const text = (...style: unknown[]) => classes(bases.text$raw, ...style);
+
+const TILE = 'quorvia-tile';
+const LINE = 'quorvia-line';
+const TYPE_BAR = 'quorvia-type-bar';
+
+const { segment, above, below, typeBarPressed } = timelineStyles;
+// What the view styles can't say: tiles off screen skip their layout and paint
+// until they come near (a tile is 116 px or more); the line's two segments are
+// drawn by the column itself, so a tile has two elements fewer; the pressed
+// tint, which the views would set from their pressed state.
+const SHEET = `
+.${TILE} { content-visibility: auto; contain-intrinsic-size: auto 120px; }
+.${LINE}::before, .${LINE}::after { content: ''; width: ${segment.width}px; background-color: ${segment.backgroundColor}; }
+.${LINE}::before { flex: ${above.flex} 1 0%; }
+.${LINE}::after { flex: ${below.flex} 1 0%; }
+.${TYPE_BAR}:active { background-color: ${typeBarPressed.backgroundColor}; }
+`;
+
+const css = {
+  timeline: view(bases.scroller, styles.timeline),
+  tile: view(styles.tile),
+  startPart: view(styles.startPart),
+  startBox: view(bases.box, styles.startBox),
+  startText: text(bases.oneLine, styles.startText),
+  line: `${view(styles.line)} ${LINE}`,
+  markerFilled: view(styles.markerFilled),
+  markerOutlined: view(styles.markerOutlined),
+  programmePart: view(styles.programmePart),
+  card: view(styles.card),
+  name: text(styles.name),
+  details: text(styles.details),
+  // The bar holds its text itself: the text's font, centred, with the bar's
+  // padding added to the text's least height.
+  typeBar: `${view(styles.typeBar, typeBarText, bases.pointer)} ${TYPE_BAR}`,
+};
+
+function element(tag: string, className: string, attributes: Record<string, string>, ...children: Node[]): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+let prototype: HTMLElement | undefined;
+let sheet: HTMLStyleElement | undefined;
+
+/** The empty tile every programme is cloned from. */
+function tilePrototype(): HTMLElement {
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.textContent = SHEET;
+    document.head.appendChild(sheet);
+  }
+  const textElement = (className: string, attributes: Record<string, string> = {}) =>
+    element('div', className, { dir: 'auto', ...attributes });
+  prototype ??= element(
+    'li',
+    `${css.tile} ${TILE}`,
+    { role: 'listitem', 'data-testid': 'programme-tile' },
+    element(
+      'div',
+      css.startPart,
+      {},
+      element('div', css.startBox, {}, textElement(css.startText, { 'data-testid': 'programme-start' })),
+    ),
+    element(
+      'div',
+      css.line,
+      {},
+      element('div', css.markerOutlined, { 'data-testid': 'timeline-marker' }),
+    ),
+    element(
+      'div',
+      css.programmePart,
+      {},
+      element(
+        'div',
+        css.card,
+        {},
+        textElement(css.name, { 'data-testid': 'programme-name' }),
+        textElement(css.details),
+        element(
+          'button',
+          css.typeBar,
+          { type: 'button', role: 'button', 'data-testid': 'programme-type' },
+          document.createTextNode(''),
+        ),
+      ),
+    ),
+  );
+  return prototype;
+}
+
+
+/** One filled tile; hands back its start-time element for fitting. */
+function buildTile(programme: SchedualModal, first: boolean): { tile: HTMLElement; start: HTMLElement } {
+  const t = tileTexts(programme);
+  const tile = tilePrototype().cloneNode(true) as HTMLElement;
+  // Walked by sibling links, in the prototype's order.
+  const startPart = tile.firstChild!;
+  const line = startPart.nextSibling!;
+  const start = startPart.firstChild!.firstChild as HTMLElement;
+  const name = line.nextSibling!.firstChild!.firstChild!;
+  const details = name.nextSibling!;
+  const typeBar = details.nextSibling as HTMLElement;
+  tile.setAttribute('aria-label', t.label);
+  start.textContent = t.startTime;
+  if (first) (line.firstChild as HTMLElement).className = css.markerFilled;
+  name.textContent = t.name;
+  details.textContent = t.details;
+  typeBar.setAttribute('aria-label', t.typeLabel);
+  typeBar.textContent = t.type;
+  return { tile, start };
+}
+
+/**
+ * A channel's programmes, built whole: every tile exists at once, in one
+ * scrolling column. The white line needs a dark ground, so the timeline sits
+ * on a blue-grey panel.
+ */
+export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) {
+  const { colors } = useTheme();
+  const fill = useCallback(
+    (column: HTMLDivElement | null) => {
+      if (!column) return undefined;
+      const built = list.map((programme, i) => buildTile(programme, i === 0));
+      column.append(...built.map(({ tile }) => tile));
+      const release = fitColumn(
+        built.map(({ start }) => start),
+        START_FONT_SIZE,
+      );
+      return () => {
+        release();
+        column.replaceChildren();
+      };
+    },
+    [list],
+  );
+  // One handler for every type bar: a tile's place in the column is its programme's.
+  const onClick = useCallback(
+    (event: React.MouseEvent<HTMLDivElement>) => {
+      const bar = event.target instanceof Element ? event.target.closest(`.${TYPE_BAR}`) : null;
+      const tile = bar?.closest(`.${TILE}`);
+      const index = tile ? Array.prototype.indexOf.call(event.currentTarget.children, tile) : -1;
+      if (index >= 0 && index < list.length) onOpen(list[index]);
+    },
+    [list, onOpen],
+  );
+  return (
+    <div
+      ref={fill}
+      onClick={onClick}
+      data-testid="timeline"
+      role="list"
+      className={css.timeline}
+      style={{ backgroundColor: colors.secondary }}
+    />
+  );
+});

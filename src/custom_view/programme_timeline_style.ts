@@ -1,0 +1,80 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { AppColor, MaterialColors } from '../constant/app_colors';
+import { Font } from '../constant/app_font';
+import type { SchedualModal } from '../modal/schedual_modal';
+
+const LINE_WIDTH = 8;
+const LINE_THICKNESS = 1.2;
+const MARKER = 8;
+const MARKER_OUTLINE = 2;
+const LINE_COLOUR = AppColor.white;
+
+// White, not the style's black: it stands on the dark panel.
+const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right' };
+
+/** The font size a start time is fitted down from. */
+export const START_FONT_SIZE = startText.fontSize ?? 14;
+
+/**
+ * The tile's styles, shared by the native views and the web's plain elements,
+ * so both draw the same tile.
+ */
+export const timelineStyles = {
+  timeline: { flex: 1, alignSelf: 'stretch', borderRadius: 12 },
+  tile: { flexDirection: 'row' },
+  // The line column takes its 8 first; flex 2 : 8 splits the rest 200 : 800.
+  startPart: { flex: 2, justifyContent: 'center' },
+  startBox: { margin: 5, alignItems: 'flex-end' },
+  startText,
+  line: { width: LINE_WIDTH, alignItems: 'center' },
+  segment: { width: LINE_THICKNESS, backgroundColor: LINE_COLOUR },
+  above: { flex: 100 },
+  below: { flex: 900 },
+  markerFilled: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, backgroundColor: LINE_COLOUR },
+  markerOutlined: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    borderWidth: MARKER_OUTLINE,
+    borderColor: LINE_COLOUR,
+    backgroundColor: 'transparent',
+  },
+  programmePart: { flex: 8, justifyContent: 'center', alignItems: 'flex-start' },
+  card: {
+    margin: 8,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: AppColor.white,
+    alignItems: 'stretch',
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.3)' }],
+  },
+  // Empty texts keep their line, as the bar keeps its height without a type.
+  name: { ...Font.text(18), minHeight: 22, alignSelf: 'flex-start' },
+  details: { ...Font.bodyText2(), minHeight: 17, marginTop: 10, marginBottom: 10, alignSelf: 'flex-start' },
+  typeBar: { backgroundColor: MaterialColors.teal, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' },
+  typeBarPressed: { backgroundColor: '#00796B' },
+  typeText: { ...Font.bodyText2({ color: AppColor.white }), textAlign: 'center', minHeight: 17 },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+/** What one tile says: its texts, and the labels screen readers speak. */
+export function tileTexts(programme: SchedualModal) {
+  const startTime = programme.startTime ?? '';
+  const name = programme.name ?? '';
+  const type = programme.type ?? '';
+  return {
+    startTime,
+    name,
+    type,
+    details: programme.otherDetails ?? '',
+    // The timeline reads as one programme per item: time, name, type.
+    label: `${startTime}, ${name}, ${type}`,
+    typeLabel: type ? `${type}: details` : 'Details',
+  };
+}
+
+export interface TimelineProps {
+  list: readonly SchedualModal[];
+  /** A tap on a programme's type bar. */
+  onOpen: (programme: SchedualModal) => void;
+}
