@@ -106,3 +106,16 @@ describe('web: a column of texts', () => {
     release();
   });
 });
+
+test('web, without a canvas a column falls back to measuring every box', async () => {
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  await jest.isolateModulesAsync(async () => {
+    const isolatedFitColumn: typeof fitColumn = require('./fit_text').fitColumn;
+    const texts = [textIn(() => 81), textIn(() => 161)];
+    const release = isolatedFitColumn(texts, 16);
+    await settle();
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
+    release();
+  });
+  jest.restoreAllMocks();
+});

@@ -59,12 +59,18 @@ let scheduled = false;
 let resizeSubscription: { remove(): void } | undefined;
 let canvas: CanvasRenderingContext2D | null | undefined;
 
-/** The text's width in `font`, drawn on a canvas: no layout is involved. */
-function canvasWidth(text: string, font: string): number {
+function measuringCanvas(): CanvasRenderingContext2D | null {
   canvas ??= document.createElement('canvas').getContext('2d');
-  if (!canvas) return 0;
-  canvas.font = font;
-  return canvas.measureText(text).width;
+  return canvas;
+}
+
+/** The texts' widths in `font`, drawn on a canvas: no layout is involved. */
+function canvasWidths(nodes: readonly HTMLElement[], font: string): number[] {
+  const context = measuringCanvas();
+  if (!context) return nodes.map(() => 0);
+  // Set once: the canvas parses its font on every assignment.
+  context.font = font;
+  return nodes.map((node) => context.measureText(node.textContent ?? '').width);
 }
 
 function flush(): void {
@@ -83,7 +89,7 @@ function flush(): void {
     const available = (first.parentElement?.clientWidth ?? 0) - 1;
     const style = window.getComputedStyle(first);
     const font = `${style.fontStyle} ${style.fontWeight} ${base}px ${style.fontFamily}`;
-    return nodes.map((node) => fitScale(available, canvasWidth(node.textContent ?? '', font)) * base);
+    return canvasWidths(nodes, font).map((natural) => fitScale(available, natural) * base);
   });
   single.forEach(({ nodes: [node] }, i) => (node.style.fontSize = `${sizes[i]}px`));
   columns.forEach(({ nodes }, i) => nodes.forEach((node, k) => (node.style.fontSize = `${columnSizes[i][k]}px`)));
@@ -124,6 +130,11 @@ export function fitWithin(node: HTMLElement, base: number): () => void {
  */
 export function fitColumn(nodes: readonly HTMLElement[], base: number): () => void {
   if (nodes.length === 0) return () => undefined;
+  if (!measuringCanvas()) {
+    // Without a canvas, every text is measured in its own box.
+    const releases = nodes.map((node) => fitWithin(node, base));
+    return () => releases.forEach((release) => release());
+  }
   return track({ nodes, base });
 }
 
