@@ -140,18 +140,20 @@ function element(tag: string, className: string, attributes: Record<string, stri
 }
 
 let prototype: HTMLElement | undefined;
-let sheet: HTMLStyleElement | undefined;
 
-/** The empty tile every programme is cloned from. */
+/** The empty tile every programme is cloned from; made, with its style sheet, on first use. */
 function tilePrototype(): HTMLElement {
-  if (!sheet) {
-    sheet = document.createElement('style');
-    sheet.textContent = SHEET;
-    document.head.appendChild(sheet);
-  }
+  prototype ??= makePrototype();
+  return prototype;
+}
+
+function makePrototype(): HTMLElement {
+  const sheet = document.createElement('style');
+  sheet.textContent = SHEET;
+  document.head.appendChild(sheet);
   const textElement = (className: string, attributes: Record<string, string> = {}) =>
     element('div', className, { dir: 'auto', ...attributes });
-  prototype ??= element(
+  return element(
     'li',
     `${css.tile} ${TILE}`,
     { role: 'listitem', 'data-testid': 'programme-tile' },
@@ -181,14 +183,11 @@ function tilePrototype(): HTMLElement {
           'button',
           css.typeBar,
           { type: 'button', role: 'button', 'data-testid': 'programme-type' },
-          document.createTextNode(''),
         ),
       ),
     ),
   );
-  return prototype;
 }
-
 
 /** One filled tile; hands back its start-time element for fitting. */
 function buildTile(programme: SchedualModal, first: boolean): { tile: HTMLElement; start: HTMLElement } {
