@@ -130,22 +130,29 @@ async function openBenchChannels(page) {
 
 /** Tap a bench channel and time the timeline from the schedule's arrival to its last tile. */
 async function mountOnce(page, channel, tiles) {
+  // The page itself notes the moment; polling it (in animation frames) would
+  // add main-thread work to every frame of the very wait being timed.
   await page.evaluate((count) => {
-    window.__benchMount = null;
-    const observer = new window.MutationObserver(() => {
-      if (document.querySelectorAll('[data-testid="programme-tile"]').length >= count) {
-        window.__benchMount = performance.now();
-        observer.disconnect();
-      }
+    window.__benchMount = new Promise((resolve) => {
+      const observer = new window.MutationObserver(() => {
+        if (document.querySelectorAll('[data-testid="programme-tile"]').length >= count) {
+          observer.disconnect();
+          resolve(performance.now());
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
     });
-    observer.observe(document.body, { childList: true, subtree: true });
   }, tiles);
   await clearAds(page);
   await tapLabel(page, channel);
-  await page.waitForFunction(() => window.__benchMount !== null, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => {
+  const ms = await page.evaluate(async () => {
+    let timer;
+    const mounted = await Promise.race([
+      window.__benchMount,
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the timeline never mounted')), 30_000))),
+    ]).finally(() => clearTimeout(timer));
     const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Schedule?'));
-    return window.__benchMount - entries[entries.length - 1].responseEnd;
+    return mounted - entries[entries.length - 1].responseEnd;
   });
   await clearAds(page);
   await page.evaluate(() => window.history.back());
