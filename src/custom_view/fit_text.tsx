@@ -65,9 +65,7 @@ function measuringCanvas(): CanvasRenderingContext2D | null {
 }
 
 /** The texts' widths in `font`, drawn on a canvas: no layout is involved. */
-function canvasWidths(nodes: readonly HTMLElement[], font: string): number[] {
-  const context = measuringCanvas();
-  if (!context) return nodes.map(() => 0);
+function canvasWidths(context: CanvasRenderingContext2D, nodes: readonly HTMLElement[], font: string): number[] {
   // Set once: the canvas parses its font on every assignment.
   context.font = font;
   return nodes.map((node) => context.measureText(node.textContent ?? '').width);
@@ -84,12 +82,14 @@ function flush(): void {
   const sizes = single.map(
     ({ nodes: [node], base }) => fitScale((node.parentElement?.clientWidth ?? 0) - 1, node.scrollWidth) * base,
   );
+  // Columns are only ever tracked where there is a canvas.
+  const context = columns.length > 0 ? measuringCanvas() : null;
   const columnSizes = columns.map(({ nodes, base }) => {
     const first = nodes[0];
     const available = (first.parentElement?.clientWidth ?? 0) - 1;
     const style = window.getComputedStyle(first);
     const font = `${style.fontStyle} ${style.fontWeight} ${base}px ${style.fontFamily}`;
-    return canvasWidths(nodes, font).map((natural) => fitScale(available, natural) * base);
+    return canvasWidths(context!, nodes, font).map((natural) => fitScale(available, natural) * base);
   });
   single.forEach(({ nodes: [node] }, i) => (node.style.fontSize = `${sizes[i]}px`));
   columns.forEach(({ nodes }, i) => nodes.forEach((node, k) => (node.style.fontSize = `${columnSizes[i][k]}px`)));
