@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Routes } from '../config/routes';
 import { SchedualModal } from '../modal/schedual_modal';
@@ -70,6 +71,28 @@ test('each tile reads as one programme: time, name and type', async () => {
   // A screen reader reaches the type bar's action through the grouped tile.
   fireEvent(tiles[1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   expect(within(screen.getByTestId('programme-dialog')).getByText('World Report')).toBeTruthy();
+});
+
+test('the answer hides the shimmer in the commit that shows the tiles, and unmounts it a task later', async () => {
+  const shimmers = () => screen.queryAllByTestId('list-loading', { includeHiddenElements: true });
+  // The placeholder's own wrapper is the first host view above it.
+  const wrapper = (s: ReactTestInstance) => {
+    let at = s.parent;
+    while (at && typeof at.type !== 'string') at = at.parent;
+    return at;
+  };
+  const hidden = () => shimmers().filter((s) => StyleSheet.flatten(wrapper(s)?.props.style)?.display === 'none');
+  await openLoadingSchedule();
+  const whileLoading = shimmers().length;
+  expect(hidden()).toHaveLength(0);
+  await answer(spies.loads.schedules[0], [MORNING]);
+  expect(screen.getAllByTestId('programme-tile')).toHaveLength(1);
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+  expect(hidden()).toHaveLength(1);
+  await flush(1);
+  expect(shimmers()).toHaveLength(whileLoading - 1);
+  expect(hidden()).toHaveLength(0);
+  expect(screen.getAllByTestId('programme-tile')).toHaveLength(1);
 });
 
 test('an empty schedule shows the empty text', async () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -69,14 +69,41 @@ export function showDetailDialog(programme: SchedualModal): void {
   });
 }
 
+/**
+ * Whether the loading placeholder is still mounted: at once when loading
+ * starts, and until a task after it ends. Tearing the placeholder down costs
+ * a fair share of what building the timeline does, and nothing on screen needs
+ * it gone before the tiles show, so the commit that shows them only hides it.
+ */
+function usePlaceholderMounted(loading: boolean): boolean {
+  const [mounted, setMounted] = useState(loading);
+  if (loading && !mounted) setMounted(true);
+  useEffect(() => {
+    if (loading || !mounted) return undefined;
+    const timer = setTimeout(() => setMounted(false), 0);
+    return () => clearTimeout(timer);
+  }, [loading, mounted]);
+  return mounted || loading;
+}
+
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
   // Read directly, not through a deferred pass like the lists: the timeline is
   // built whole, and building it in slices took two to three times as long to show.
   const loading = useScreenObservable(controller.isLoading);
   const list = useScreenObservable(controller.schedualList);
-  if (loading) return <ListLoading />;
-  if (list.length === 0) return <NoDatFound />;
-  return <Timeline list={list} onOpen={showDetailDialog} />;
+  const placeholder = usePlaceholderMounted(loading);
+  let content: React.ReactNode = null;
+  if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={showDetailDialog} />;
+  return (
+    <>
+      {placeholder ? (
+        <View key="loading" style={loading ? styles.fill : styles.gone}>
+          <ListLoading />
+        </View>
+      ) : null}
+      {content}
+    </>
+  );
 }
 
 export function ScheduleView() {
@@ -97,6 +124,8 @@ export function ScheduleView() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingVertical: 10 },
+  fill: { flex: 1 },
+  gone: { display: 'none' },
   dialog: { alignSelf: 'stretch', borderRadius: 20 },
   dialogTitle: { padding: 8, textAlign: 'center' },
   dialogBody: { padding: 8 },
