@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Routes } from '../config/routes';
 import { SchedualModal } from '../modal/schedual_modal';
@@ -76,7 +75,7 @@ test('each tile reads as one programme: time, name and type', async () => {
 test('the answer hides the shimmer in the commit that shows the tiles, and unmounts it a task later', async () => {
   const shimmers = () => screen.queryAllByTestId('list-loading', { includeHiddenElements: true });
   // The placeholder's own wrapper is the first host view above it.
-  const wrapper = (s: ReactTestInstance) => {
+  const wrapper = (s: ReturnType<typeof screen.getByTestId>) => {
     let at = s.parent;
     while (at && typeof at.type !== 'string') at = at.parent;
     return at;
