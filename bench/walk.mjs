@@ -77,22 +77,20 @@ async function longestTasks(ctx) {
   // The renderer's main thread is the one that ran the user-timing marks.
   const mainTid = markEvents[0]?.tid;
   if (mainTid === undefined || tasks.length === 0) throw new Error('the trace holds no marks or no tasks');
-  let worst = 0;
-  let worstName = '';
-  for (const name of names) {
+  // The longest task of each interaction, in walk order.
+  const each = names.map((name) => {
     const from = marks.get(`start:${name}`);
     const to = marks.get(`end:${name}`);
     if (from === undefined || to === undefined) throw new Error(`no trace marks for ${name}`);
+    let longest = 0;
     for (const task of tasks) {
       if (task.tid !== mainTid || task.ts + task.dur < from || task.ts > to) continue;
-      const ms = task.dur / 1000;
-      if (ms > worst) {
-        worst = ms;
-        worstName = name;
-      }
+      longest = Math.max(longest, task.dur / 1000);
     }
-  }
-  return { worst, worstName };
+    return { name, ms: longest };
+  });
+  const worst = each.reduce((a, b) => (b.ms > a.ms ? b : a));
+  return { worst: worst.ms, worstName: worst.name, each };
 }
 
 async function heapRatio(ctx) {
@@ -132,11 +130,12 @@ async function layoutShift(ctx) {
 }
 
 export async function measure(ctx) {
-  const { worst, worstName } = await longestTasks(ctx);
+  const { worst, worstName, each } = await longestTasks(ctx);
+  const perStep = each.map(({ name, ms }) => `${name} ${ms.toFixed(0)}`).join(', ');
   const heap = await heapRatio(ctx);
   const cls = await layoutShift(ctx);
   return [
-    { id: 'P2', name: `longest main-thread task of any walk interaction, ms (${worstName})`, value: Number(worst.toFixed(1)), goal: '< 50', ok: worst < 50 },
+    { id: 'P2', name: `longest main-thread task of any walk interaction, ms (${worstName}; each: ${perStep})`, value: Number(worst.toFixed(1)), goal: '< 50', ok: worst < 50 },
     { id: 'P6', name: 'JS heap after 20 walks vs after 1', value: Number(heap.toFixed(2)), goal: '<= 1.2', ok: heap <= 1.2 },
     { id: 'P7', name: 'cumulative layout shift over one walk', value: Number(cls.toPrecision(2)), goal: '0', ok: cls === 0 },
   ];
