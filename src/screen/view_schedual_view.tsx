@@ -71,9 +71,9 @@ export function showDetailDialog(programme: SchedualModal): void {
 
 /**
  * Whether the loading placeholder is still mounted: at once when loading
- * starts, and until a task after it ends. Tearing the placeholder down costs
- * a fair share of what building the timeline does, and nothing on screen needs
- * it gone before the tiles show, so the commit that shows them only hides it.
+ * starts, and until a task after it ends. Tearing it down takes a few
+ * milliseconds that nothing on screen waits for, so the commit that shows the
+ * tiles only hides it, and it goes in the next task.
  */
 function usePlaceholderMounted(loading: boolean): boolean {
   const [mounted, setMounted] = useState(loading);
