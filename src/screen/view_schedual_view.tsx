@@ -83,7 +83,8 @@ function usePlaceholderMounted(loading: boolean): boolean {
     const timer = setTimeout(() => setMounted(false), 0);
     return () => clearTimeout(timer);
   }, [loading, mounted]);
-  return mounted || loading;
+  // A render that set `mounted` above is redone before it commits.
+  return mounted;
 }
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
@@ -97,7 +98,7 @@ function ScheduleBody({ controller }: { controller: FirebaseController }) {
   return (
     <>
       {placeholder ? (
-        <View key="loading" style={loading ? styles.fill : styles.gone}>
+        <View style={loading ? styles.fill : styles.gone}>
           <ListLoading />
         </View>
       ) : null}
