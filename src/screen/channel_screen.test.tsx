@@ -66,8 +66,8 @@ test.each([
   await openChannels(['Northwind News', 'देश समाचार 24']);
   setUp();
   fireEvent.press(screen.getByLabelText('देश समाचार 24'));
-  expect(spies.loads.getSchedualApi).toHaveBeenCalledWith('देश समाचार 24');
   await flush();
+  expect(spies.loads.getSchedualApi).toHaveBeenCalledWith('देश समाचार 24');
   expect(spies.ads.rewarded).toHaveBeenCalledTimes(1);
   expect(AppNavigator.currentRoute).toBe(Routes.schedule);
   expect(screen.getByTestId('list-loading')).toBeTruthy();

@@ -69,6 +69,7 @@ test('each tile reads as one programme: time, name and type', async () => {
   expect(within(tiles[0]).getByText('The night\'s headlines.')).toBeTruthy();
   // A screen reader reaches the type bar's action through the grouped tile.
   fireEvent(tiles[1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  await flush();
   expect(within(screen.getByTestId('programme-dialog')).getByText('World Report')).toBeTruthy();
 });
 
@@ -103,6 +104,7 @@ test('an empty schedule shows the empty text', async () => {
 test('the type bar opens the dialog; a tap on the backdrop leaves it open; Cancel closes it', async () => {
   await openSchedule([MORNING, WORLD]);
   fireEvent.press(within(screen.getAllByTestId('programme-tile')[1]).getByTestId('programme-type'));
+  await flush();
   const dialog = screen.getByTestId('programme-dialog');
   expect(within(dialog).getByText('World Report')).toBeTruthy();
   expect(within(dialog).getByText('International news.')).toBeTruthy();
@@ -127,6 +129,7 @@ test.each([
   expect(within(bar).getByText(type, { exact: true })).toBeTruthy();
   expect(within(tile).getByTestId('programme-name').props.children).toBe(name);
   fireEvent.press(bar);
+  await flush();
   const dialog = screen.getByTestId('programme-dialog');
   expect(within(dialog).getByRole('header').props.children).toBe(name);
 });
@@ -134,6 +137,7 @@ test.each([
 test('Watch raises the notice and closes the dialog; the notice stays 1500 ms', async () => {
   await openSchedule([MORNING]);
   fireEvent.press(screen.getByTestId('programme-type'));
+  await flush();
   fireEvent.press(screen.getByLabelText('Watch'));
   await flush();
   expect(screen.queryByTestId('programme-dialog')).toBeNull();
@@ -149,6 +153,7 @@ test('Watch raises the notice and closes the dialog; the notice stays 1500 ms', 
 test('back with the dialog open closes only the dialog; the next back runs the back rule', async () => {
   await openSchedule([MORNING]);
   fireEvent.press(screen.getByTestId('programme-type'));
+  await flush();
   spies.ads.interstitial.mockClear();
   pressSystemBack();
   await flush();

@@ -16,6 +16,7 @@ import { useBackRule } from '../services/mobile_ads/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
+import { nextTask } from '../utils/ui/next_task';
 
 export const WATCH_NOTICE = 'Currently Channel Not Found!';
 
@@ -87,6 +88,10 @@ function usePlaceholderMounted(loading: boolean): boolean {
   return mounted;
 }
 
+// The dialog is built in a task after the tap's, so the tap's events and the
+// dialog's first frame are never one long task.
+const openAfterTap = (programme: SchedualModal) => void nextTask().then(() => showDetailDialog(programme));
+
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
   // Read directly, not through a deferred pass like the lists: the timeline is
   // built whole, and building it in slices took two to three times as long to show.
@@ -94,7 +99,7 @@ function ScheduleBody({ controller }: { controller: FirebaseController }) {
   const list = useScreenObservable(controller.schedualList);
   const placeholder = usePlaceholderMounted(loading);
   let content: React.ReactNode = null;
-  if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={showDetailDialog} />;
+  if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={openAfterTap} />;
   return (
     <>
       {placeholder ? (

@@ -42,6 +42,7 @@ test.each(['completes', 'fails'] as const)(
       return step.promise;
     });
     const done = navigationRule(Routes.category, () => order.push('first'));
+    await run();
     expect(order).toEqual(['first', 'interstitial']);
     await run(10_000);
     expect(AppNavigator.stackNames()).toEqual([Routes.home]);
@@ -58,8 +59,8 @@ test.each(['completes', 'fails'] as const)('schedule rule: load started, schedul
   const first = jest.fn();
   jest.spyOn(ApplovinAdsProvider.prototype, 'showRewardedAd').mockReturnValue(step.promise);
   const done = scheduleRule(first);
-  expect(first).toHaveBeenCalledTimes(1);
   await run();
+  expect(first).toHaveBeenCalledTimes(1);
   expect(AppNavigator.currentRoute).toBe(Routes.channel);
   settle[outcome](step);
   await run();

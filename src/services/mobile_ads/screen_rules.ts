@@ -3,11 +3,20 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { Routes, type RouteName } from '../../config/routes';
 import { AppNavigator } from '../../utils/navigation/app_navigator';
+import { nextTask } from '../../utils/ui/next_task';
 import { ApplovinAdsProvider } from './applovin_ads_provider';
 
-/** Forward navigation: start the first action, await the paced interstitial, then open the route regardless. */
+/**
+ * Forward navigation: start the first action, await the paced interstitial,
+ * then open the route regardless. The tap, the first action (which redraws
+ * the screen as its load starts) and the push each run in a task of their own.
+ */
 export async function navigationRule(route: RouteName, first?: () => void): Promise<void> {
-  first?.();
+  await nextTask();
+  if (first) {
+    first();
+    await nextTask();
+  }
   try {
     await ApplovinAdsProvider.of.showInterstitialAd();
   } catch {
@@ -16,9 +25,11 @@ export async function navigationRule(route: RouteName, first?: () => void): Prom
   AppNavigator.toNamed(route);
 }
 
-/** Channel tap: start the load, await the rewarded step, then open the schedule regardless. */
+/** Channel tap: start the load, await the rewarded step, then open the schedule regardless; tasks as above. */
 export async function scheduleRule(first: () => void): Promise<void> {
+  await nextTask();
   first();
+  await nextTask();
   try {
     await ApplovinAdsProvider.of.showRewardedAd();
   } catch {
