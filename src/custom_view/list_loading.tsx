@@ -1,6 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { MaterialColors } from '../constant/app_colors';
 
@@ -16,17 +27,23 @@ const BASE = MaterialColors.grey100;
 const HIGHLIGHT = MaterialColors.grey300;
 export const SHIMMER_COLORS = [BASE, BASE, HIGHLIGHT, BASE, BASE] as const;
 export const SHIMMER_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 0.5 };
 
 function Gradient() {
   return (
-    <LinearGradient
-      colors={SHIMMER_COLORS}
-      locations={SHIMMER_STOPS}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0.5 }}
-      style={StyleSheet.absoluteFill}
-    />
+    <LinearGradient colors={SHIMMER_COLORS} locations={SHIMMER_STOPS} start={START} end={END} style={StyleSheet.absoluteFill} />
   );
+}
+
+/**
+ * The sweep's gradient as a CSS background, for a layer of this size: the
+ * angle of the line from START to END across the layer, and the same stops.
+ */
+export function sweepBackground(width: number, height: number): string {
+  const angle = 90 + (Math.atan2((END.y - START.y) * height, (END.x - START.x) * width) * 180) / Math.PI;
+  const stops = SHIMMER_COLORS.map((colour, i) => `${colour} ${SHIMMER_STOPS[i] * 100}%`);
+  return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
 }
 
 // The sweep layer is as large as the row (margins included), so the gradient
@@ -34,15 +51,40 @@ function Gradient() {
 // slides from one row-width left of the row to one row-width right of it:
 // the band crosses the bar once per period.
 
-/** Web: a CSS animation, so the page's main thread does no work per frame. */
-function WebShimmerRow() {
+/**
+ * Web: a CSS animation, so the page's main thread does no work per frame, and
+ * the gradient is the sweep layer's own background. Every row is as wide as
+ * the placeholder, so one measurement serves them all; a gradient view per
+ * row would measure each row and draw it twice.
+ */
+const WebShimmerRow = memo(function WebShimmerRow({ background }: { background: string }) {
   return (
     <View style={styles.row} testID="list-loading-row">
       <View style={styles.bar} testID="list-loading-bar">
-        <View style={[styles.sweep, webSweep.run]} testID="list-loading-sweep">
-          <Gradient />
-        </View>
+        <View
+          style={[styles.sweep, webSweep.run, { backgroundImage: background } as ViewStyle]}
+          testID="list-loading-sweep"
+        />
       </View>
+    </View>
+  );
+});
+
+function WebListLoading() {
+  // The first frame guesses from the window; the measured width takes over.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const background = sweepBackground(width, ROW_HEIGHT);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+  return (
+    <View style={styles.box} onLayout={onLayout} testID="list-loading" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <ScrollView>
+        {ROWS.map((i) => (
+          <WebShimmerRow key={i} background={background} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -73,24 +115,24 @@ function NativeShimmerRow() {
   );
 }
 
-function ShimmerRow() {
-  return Platform.OS === 'web' ? <WebShimmerRow /> : <NativeShimmerRow />;
-}
-
 /** The loading placeholder: ten shimmering bars, whatever the height offered. */
 export const ListLoading = memo(function ListLoading() {
+  return Platform.OS === 'web' ? <WebListLoading /> : <NativeListLoading />;
+});
+
+function NativeListLoading() {
   return (
     <View style={styles.box} testID="list-loading" accessibilityLabel="Loading" accessibilityRole="progressbar">
       <FlatList
         data={ROWS}
         keyExtractor={String}
-        renderItem={() => <ShimmerRow />}
+        renderItem={() => <NativeShimmerRow />}
         initialNumToRender={ROWS.length}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
