@@ -53,6 +53,16 @@ async function longestTasks(ctx) {
   const { page, context, cdp } = await ctx.slowPage();
   await autoCloseAds(page);
   await openApp({ page, appUrl: ctx.appUrl });
+  // A tap's interaction starts with its first touch, not while the walk waits
+  // for the target to show: the page marks the first input event of each step.
+  await page.evaluate(() => {
+    const mark = () => {
+      if (window.__benchStep === undefined) return;
+      performance.mark(`input:${window.__benchStep}`);
+      window.__benchStep = undefined;
+    };
+    for (const type of ['touchstart', 'pointerdown', 'mousedown', 'keydown']) window.addEventListener(type, mark, { capture: true });
+  });
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -63,28 +73,40 @@ async function longestTasks(ctx) {
   const names = [];
   await walk(page, async (name, action) => {
     names.push(name);
-    await page.evaluate((n) => performance.mark(`start:${n}`), name);
+    await page.evaluate((n) => {
+      performance.mark(`start:${n}`);
+      window.__benchStep = n;
+    }, name);
     await action();
-    await page.evaluate((n) => performance.mark(`end:${n}`), name);
+    await page.evaluate((n) => {
+      window.__benchStep = undefined;
+      performance.mark(`end:${n}`);
+    }, name);
   });
   await cdp.send('Tracing.end');
   await finished;
   await context.close();
 
-  const markEvents = events.filter((e) => e.cat?.includes('blink.user_timing') && /^(start|end):/.test(e.name));
+  const markEvents = events.filter((e) => e.cat?.includes('blink.user_timing') && /^(start|input|end):/.test(e.name));
   const marks = new Map(markEvents.map((e) => [e.name, e.ts]));
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number');
   // The renderer's main thread is the one that ran the user-timing marks.
   const mainTid = markEvents[0]?.tid;
   if (mainTid === undefined || tasks.length === 0) throw new Error('the trace holds no marks or no tasks');
-  // The longest task of each interaction, in walk order.
-  const each = names.map((name) => {
-    const from = marks.get(`start:${name}`);
-    const to = marks.get(`end:${name}`);
-    if (from === undefined || to === undefined) throw new Error(`no trace marks for ${name}`);
+  // Each interaction runs from its first input (a back has none: from its
+  // start) to the next one's, so whatever it sets off after its screen shows
+  // still counts against it. Only the time before the first tap is left out:
+  // that is the app settling after start-up, not an interaction.
+  const from = names.map((name) => {
+    const at = marks.get(`input:${name}`) ?? marks.get(`start:${name}`);
+    if (at === undefined || !marks.has(`end:${name}`)) throw new Error(`no trace marks for ${name}`);
+    return at;
+  });
+  const each = names.map((name, i) => {
+    const to = from[i + 1] ?? marks.get(`end:${name}`);
     let longest = 0;
     for (const task of tasks) {
-      if (task.tid !== mainTid || task.ts + task.dur < from || task.ts > to) continue;
+      if (task.tid !== mainTid || task.ts + task.dur < from[i] || task.ts > to) continue;
       longest = Math.max(longest, task.dur / 1000);
     }
     return { name, ms: longest };
