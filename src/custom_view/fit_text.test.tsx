@@ -115,6 +115,22 @@ describe('web: a column of texts', () => {
     expect(later.map((t) => t.style.fontSize)).toEqual(['8px', '']);
   });
 
+  test('a resize before the rest of a known column is fitted refits it all from the measured box', async () => {
+    const texts = column(['1234567890123456', '1234567890123456', '1234567890123456'], () => 41);
+    const release = fitColumn(texts, 16, { width: 81, font: '16px Face', inView: 1 });
+    // A frame that comes before the rest's task.
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+      queueMicrotask(() => run(0));
+      return 0;
+    });
+    Dimensions.set({ window: { width: 320, height: 600, scale: 2, fontScale: 1 } });
+    await Promise.resolve();
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 4, 4]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 4, 4]);
+    release();
+  });
+
   test('a resize refits at the base size, so texts grow back in a wider window', async () => {
     let width = 81;
     const texts = column(['1234567890123456', '1234'], () => width);

@@ -170,9 +170,16 @@ export function fitColumn(nodes: readonly HTMLElement[], base: number, known?: K
     rest = undefined;
     fitRange(known.inView, nodes.length);
   }, 0);
+  const dropRest = () => {
+    if (rest !== undefined) clearTimeout(rest);
+    rest = undefined;
+  };
+  // A resize refits the whole column by measuring; the known width is stale then.
+  const resized = Dimensions.addEventListener('change', dropRest);
   const release = watch(fit);
   return () => {
-    if (rest !== undefined) clearTimeout(rest);
+    dropRest();
+    resized.remove();
     release();
   };
 }
