@@ -93,44 +93,6 @@ describe('web: a column of texts', () => {
     release();
   });
 
-  test('a column of known width is fitted at once, texts in view first and the rest a task later, laying out no box', async () => {
-    let laidOut = false;
-    const texts = column(['1234567890123456', '12345678', '12345678901234567890', '1234'], () => {
-      laidOut = true;
-      return 0;
-    });
-    const known = { width: 81, font: 'italic 700 16px Face', inView: 2 };
-    const release = fitColumn(texts, 16, known);
-    expect(texts.map((t) => t.style.fontSize)).toEqual(['8px', '16px', '', '']);
-    expect(context.font).toBe('italic 700 16px Face');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16, 6.4, 16]);
-    await settle();
-    expect(laidOut).toBe(false);
-    release();
-    // Released before the rest: those stay as they are.
-    const later = column(['1234567890123456', '1234567890123456'], () => 81);
-    fitColumn(later, 16, { ...known, inView: 1 })();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(later.map((t) => t.style.fontSize)).toEqual(['8px', '']);
-  });
-
-  test('a resize before the rest of a known column is fitted refits it all from the measured box', async () => {
-    const texts = column(['1234567890123456', '1234567890123456', '1234567890123456'], () => 41);
-    const release = fitColumn(texts, 16, { width: 81, font: '16px Face', inView: 1 });
-    // A frame that comes before the rest's task.
-    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
-      queueMicrotask(() => run(0));
-      return 0;
-    });
-    Dimensions.set({ window: { width: 320, height: 600, scale: 2, fontScale: 1 } });
-    await Promise.resolve();
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 4, 4]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 4, 4]);
-    release();
-  });
-
   test('a resize refits at the base size, so texts grow back in a wider window', async () => {
     let width = 81;
     const texts = column(['1234567890123456', '1234'], () => width);

@@ -43,10 +43,7 @@ function NativeFitText({ text, style, boxStyle, testID }: Props) {
 // Texts in a column of equal boxes (the timeline's start times) are fitted as
 // one: the first box gives the width, and a canvas gives each text's natural
 // width, so the rest of the column is never laid out for the measuring. Tiles
-// off screen can then skip their layout altogether. Where the caller knows the
-// boxes' width and the texts' face before the texts are laid out, the column
-// is fitted at once instead: the first frame then lays the texts out once, at
-// their fitted sizes, rather than at the base size and again after fitting.
+// off screen can then skip their layout altogether.
 interface Fit {
   /** One text, or a column of texts whose boxes are all as wide as the first. */
   nodes: readonly HTMLElement[];
@@ -107,11 +104,6 @@ function schedule(fit: Fit): void {
 
 function track(fit: Fit): () => void {
   schedule(fit);
-  return watch(fit);
-}
-
-/** Refits on every window resize, until released. */
-function watch(fit: Fit): () => void {
   mounted.add(fit);
   resizeSubscription ??= Dimensions.addEventListener('change', () => mounted.forEach(schedule));
   return () => {
@@ -132,56 +124,18 @@ export function fitWithin(node: HTMLElement, base: number): () => void {
   return track({ nodes: [node], base });
 }
 
-/** A column whose boxes are known before its texts are laid out. */
-export interface KnownColumn {
-  /** Every box's width, px. */
-  width: number;
-  /** The texts' face as a CSS font, at the base size. */
-  font: string;
-  /** How many texts, from the first, can be in view at once: they are fitted at once, the rest a task later. */
-  inView: number;
-}
-
 /**
  * Fits one-line elements whose parents are all as wide as the first one's,
- * like `fitWithin` but measuring only that first box. With `known`, the first
- * fit needs no box at all and is done before the texts are laid out (they
- * may still be out of the document); resizes measure as usual. Returns the release.
+ * like `fitWithin` but measuring only that first box; returns the release.
  */
-export function fitColumn(nodes: readonly HTMLElement[], base: number, known?: KnownColumn): () => void {
+export function fitColumn(nodes: readonly HTMLElement[], base: number): () => void {
   if (nodes.length === 0) return () => undefined;
-  const context = measuringCanvas();
-  if (!context) {
+  if (!measuringCanvas()) {
     // Without a canvas, every text is measured in its own box.
     const releases = nodes.map((node) => fitWithin(node, base));
     return () => releases.forEach((release) => release());
   }
-  const fit = { nodes, base };
-  if (!known || !(known.width > 0)) return track(fit);
-  const fitRange = (from: number, to: number) => {
-    const part = nodes.slice(from, to);
-    canvasWidths(context, part, known.font).forEach(
-      (natural, i) => (part[i].style.fontSize = `${fitScale(known.width - 1, natural) * base}px`),
-    );
-  };
-  fitRange(0, known.inView);
-  // The rest are out of view, and skip their layout until they come near.
-  let rest: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-    rest = undefined;
-    fitRange(known.inView, nodes.length);
-  }, 0);
-  const dropRest = () => {
-    if (rest !== undefined) clearTimeout(rest);
-    rest = undefined;
-  };
-  // A resize refits the whole column by measuring; the known width is stale then.
-  const resized = Dimensions.addEventListener('change', dropRest);
-  const release = watch(fit);
-  return () => {
-    dropRest();
-    resized.remove();
-    release();
-  };
+  return track({ nodes, base });
 }
 
 function MeasuredFitText({ text, style, boxStyle, testID }: Props) {

@@ -5,7 +5,7 @@ import { unstable_createElement } from 'react-native-web';
 
 import type { SchedualModal } from '../modal/schedual_modal';
 import { fitColumn } from './fit_text';
-import { START_FONT_SIZE, startBoxWidth, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
+import { START_FONT_SIZE, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 
 // A timeline mounts hundreds of tiles at once. As react-native-web views, a
 // tile is about 45 components, each resolving its styles and setting up its
@@ -96,24 +96,16 @@ function classes(...style: unknown[]): string {
 const view = (...style: unknown[]) => classes(bases.view$raw, ...style);
 const text = (...style: unknown[]) => classes(bases.text$raw, ...style);
 
-const TIMELINE = 'quorvia-timeline';
 const TILE = 'quorvia-tile';
 const LINE = 'quorvia-line';
 const TYPE_BAR = 'quorvia-type-bar';
 
-const { segment, above, below, typeBarPressed, startText } = timelineStyles;
-// The start times' face, as a canvas draws it, at the size they are fitted down from.
-const START_FONT = `${startText.fontStyle ?? 'normal'} ${startText.fontWeight ?? 'normal'} ${START_FONT_SIZE}px ${startText.fontFamily ?? 'sans-serif'}`;
-// A tile's least height: the card's margins and padding, its texts and the type bar.
-const TILE_MIN_HEIGHT = 116;
+const { segment, above, below, typeBarPressed } = timelineStyles;
 // What the view styles can't say: tiles off screen skip their layout and paint
 // until they come near (a tile is 116 px or more); the line's two segments are
 // drawn by the column itself, so a tile has two elements fewer; the pressed
-// tint, which the views would set from their pressed state; a scroll bar's
-// room kept from the start, so the tiles are as wide before they overflow the
-// column as after.
+// tint, which the views would set from their pressed state.
 const SHEET = `
-.${TIMELINE} { scrollbar-gutter: stable; }
 .${TILE} { content-visibility: auto; contain-intrinsic-size: auto 120px; }
 .${LINE}::before, .${LINE}::after { content: ''; width: ${segment.width}px; background-color: ${segment.backgroundColor}; }
 .${LINE}::before { flex: ${above.flex} 1 0%; }
@@ -122,7 +114,7 @@ const SHEET = `
 `;
 
 const css = {
-  timeline: `${view(bases.scroller, styles.timeline)} ${TIMELINE}`,
+  timeline: view(bases.scroller, styles.timeline),
   tile: view(styles.tile),
   startPart: view(styles.startPart),
   startBox: view(bases.box, styles.startBox),
@@ -229,16 +221,11 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
     (column: HTMLDivElement | null) => {
       if (!column) return undefined;
       const built = list.map((programme, i) => buildTile(programme, i === 0));
-      // The empty column's size gives every start box's width, so the start
-      // times are fitted before any tile is laid out (one layout in the first
-      // frame instead of two).
-      const { clientWidth, clientHeight } = column;
+      column.append(...built.map(({ tile }) => tile));
       const release = fitColumn(
         built.map(({ start }) => start),
         START_FONT_SIZE,
-        { width: startBoxWidth(clientWidth), font: START_FONT, inView: Math.ceil(clientHeight / TILE_MIN_HEIGHT) + 1 },
       );
-      column.append(...built.map(({ tile }) => tile));
       return () => {
         release();
         column.replaceChildren();

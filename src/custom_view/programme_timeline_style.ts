@@ -57,13 +57,6 @@ export const timelineStyles = {
   typeText: { ...Font.bodyText2({ color: AppColor.white }), textAlign: 'center', minHeight: 17 },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
-/** The width of a start time's box in a timeline this wide: what the tile's flex shares and margins leave it. */
-export function startBoxWidth(timelineWidth: number): number {
-  const { line, startPart, programmePart, startBox } = timelineStyles;
-  const shares = startPart.flex / (startPart.flex + programmePart.flex);
-  return (timelineWidth - line.width) * shares - 2 * startBox.margin;
-}
-
 /** What one tile says: its texts, and the labels screen readers speak. */
 export function tileTexts(programme: SchedualModal) {
   const startTime = programme.startTime ?? '';
