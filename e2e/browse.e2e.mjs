@@ -193,7 +193,7 @@ export const tests = [
       }));
       assert(fit.size < 16, `the long start time kept ${fit.size}px`);
       assert(fit.text <= fit.box, `the long start time overflows: ${fit.text} > ${fit.box}`);
-      // Shrunk to the box's width, not below it: the box was sized right before it was laid out.
+      // Shrunk to the box's width, not below it.
       assert(fit.text >= fit.box - 2, `the long start time leaves room: ${fit.text} of ${fit.box}`);
       const short = await page.getByTestId('programme-start').first().evaluate((el) => parseFloat(window.getComputedStyle(el).fontSize));
       assert(short <= 16, `a start time grew to ${short}px`);

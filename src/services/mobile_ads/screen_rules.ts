@@ -6,17 +6,21 @@ import { AppNavigator } from '../../utils/navigation/app_navigator';
 import { nextTask } from '../../utils/ui/next_task';
 import { ApplovinAdsProvider } from './applovin_ads_provider';
 
+/** Waits out the tap's task, runs the first action, if any, and then waits out its task too. */
+async function startAfterTap(first?: () => void): Promise<void> {
+  await nextTask();
+  if (!first) return;
+  first();
+  await nextTask();
+}
+
 /**
  * Forward navigation: start the first action, await the paced interstitial,
  * then open the route regardless. The tap, the first action (which redraws
  * the screen as its load starts) and the push each run in a task of their own.
  */
 export async function navigationRule(route: RouteName, first?: () => void): Promise<void> {
-  await nextTask();
-  if (first) {
-    first();
-    await nextTask();
-  }
+  await startAfterTap(first);
   try {
     await ApplovinAdsProvider.of.showInterstitialAd();
   } catch {
@@ -27,9 +31,7 @@ export async function navigationRule(route: RouteName, first?: () => void): Prom
 
 /** Channel tap: start the load, await the rewarded step, then open the schedule regardless; tasks as above. */
 export async function scheduleRule(first: () => void): Promise<void> {
-  await nextTask();
-  first();
-  await nextTask();
+  await startAfterTap(first);
   try {
     await ApplovinAdsProvider.of.showRewardedAd();
   } catch {
