@@ -68,10 +68,30 @@ export const tests = [
       );
       await t.shot('browse-channel');
 
+      const firstFrame = page.evaluate(() => new Promise((resolve) => {
+        // In the frame that first draws the timeline: which tiles on screen have content drawn.
+        const observer = new window.MutationObserver(() => {
+          if (!document.querySelector('[data-testid="programme-tile"]')) return;
+          observer.disconnect();
+          window.requestAnimationFrame(() => {
+            const tiles = [...document.querySelectorAll('[data-testid="programme-tile"]')];
+            const onScreen = tiles.filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
+            const drawn = onScreen.filter((tile) => tile.querySelector('[data-testid="programme-name"]').checkVisibility());
+            resolve({ tiles: tiles.length, onScreen: onScreen.length, drawn: drawn.length });
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }));
       await tapLabel(page, channel);
       await closeRewarded(page);
       await waitTitle(page, 'Schedule');
       await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+      const frame = await firstFrame;
+      assert(frame.onScreen >= 5 && frame.drawn === frame.onScreen, `first timeline frame: ${JSON.stringify(frame)}`);
+      // The tiles below the screen are not kept out of the page.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
+      );
       const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
         els.slice(0, 2).map((el) => {
           const s = window.getComputedStyle(el);

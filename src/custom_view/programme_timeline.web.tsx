@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { unstable_createElement } from 'react-native-web';
 
@@ -99,14 +99,31 @@ const text = (...style: unknown[]) => classes(bases.text$raw, ...style);
 const TILE = 'quorvia-tile';
 const LINE = 'quorvia-line';
 const TYPE_BAR = 'quorvia-type-bar';
+const LATER = 'quorvia-later';
 
-const { segment, above, below, typeBarPressed } = timelineStyles;
+const { segment, above, below, typeBarPressed, card, name: nameStyle, details: detailsStyle } = timelineStyles;
+
+/** The least a tile can be tall: its card's margins and padding around three one-line texts. */
+const TILE_MIN_HEIGHT =
+  2 * card.margin +
+  2 * card.padding +
+  nameStyle.minHeight +
+  detailsStyle.minHeight +
+  detailsStyle.marginTop +
+  detailsStyle.marginBottom +
+  typeText.minHeight +
+  2 * typeBar.paddingVertical;
+
 // What the view styles can't say: tiles off screen skip their layout and paint
-// until they come near (a tile is 116 px or more); the line's two segments are
-// drawn by the column itself, so a tile has two elements fewer; the pressed
-// tint, which the views would set from their pressed state.
+// until they come near. "Near" is well over a screen below, so the first frame
+// would lay out two to three screens of tiles; tiles past what one window can
+// show stay skipped for that frame and join a frame later, when they are still
+// off screen. The line's two segments are drawn by the column itself, so a
+// tile has two elements fewer; the pressed tint, which the views would set
+// from their pressed state.
 const SHEET = `
 .${TILE} { content-visibility: auto; contain-intrinsic-size: auto 120px; }
+.${TILE}.${LATER} { content-visibility: hidden; }
 .${LINE}::before, .${LINE}::after { content: ''; width: ${segment.width}px; background-color: ${segment.backgroundColor}; }
 .${LINE}::before { flex: ${above.flex} 1 0%; }
 .${LINE}::after { flex: ${below.flex} 1 0%; }
@@ -210,6 +227,23 @@ function buildTile(programme: SchedualModal, first: boolean): { tile: HTMLElemen
   return { tile, start };
 }
 
+/** How many tiles a new timeline can show at most: one window of the shortest tiles. */
+function firstScreenful(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / TILE_MIN_HEIGHT));
+}
+
+/** Runs `run` in a task after the next frame has been drawn; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A channel's programmes, built whole: every tile exists at once, in one
  * scrolling column. The white line needs a dark ground, so the timeline sits
@@ -221,12 +255,16 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
     (column: HTMLDivElement | null) => {
       if (!column) return undefined;
       const built = list.map((programme, i) => buildTile(programme, i === 0));
+      const later = built.slice(firstScreenful(Dimensions.get('window').height)).map(({ tile }) => tile);
+      for (const tile of later) tile.classList.add(LATER);
       column.append(...built.map(({ tile }) => tile));
       const release = fitColumn(
         built.map(({ start }) => start),
         START_FONT_SIZE,
       );
+      const cancelReveal = later.length > 0 ? afterNextFrame(() => later.forEach((tile) => tile.classList.remove(LATER))) : undefined;
       return () => {
+        cancelReveal?.();
         release();
         column.replaceChildren();
       };
