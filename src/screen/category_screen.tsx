@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Routes } from '../config/routes';
@@ -11,12 +11,16 @@ import { ScreenFrame } from '../custom_view/screen_frame';
 import { useScreenLoad } from '../custom_view/use_screen_observable';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
+import { warmLanguageGrid } from './language_screen';
 
 function CategoryBody({ controller }: { controller: FirebaseController }) {
   const { loading, list } = useScreenLoad(controller.isLoading, controller.categoryList);
   const nameAt = useCallback((i: number) => textAt(list, i), [list]);
   // The tapped category is not passed on: the language screen lists every language.
   const onTap = useCallback(() => void navigationRule(Routes.language), []);
+  useEffect(() => {
+    if (!loading) warmLanguageGrid(controller.languageList.value);
+  }, [loading, controller]);
   if (loading) return <ListLoading />;
   if (list.length === 0) return <NoDatFound />;
   return <EntryCardList testID="category-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow />;

@@ -22,12 +22,15 @@ import { useScreenLoad } from '../custom_view/use_screen_observable';
 import type { TextList } from '../modal/all_category_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
+import { warmText } from '../utils/ui/warm_text';
 
 const BODY_PADDING = 8;
 const COLUMNS = 2;
 const COLUMN_GAP = 3;
 const ROW_GAP = 5;
 const TILE_ASPECT = 1.2;
+const AVATAR_TEXT = Font.title1();
+const NAME_TEXT = Font.text(17, { weight: 700 });
 
 interface TileProps {
   /** undefined for an element that is not a text. */
@@ -56,9 +59,9 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
         >
           <View style={styles.column}>
             <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
-              <Text style={Font.title1()}>{firstCharacter(name)}</Text>
+              <Text style={AVATAR_TEXT}>{firstCharacter(name)}</Text>
             </View>
-            <Text style={Font.text(17, { weight: 700 })} numberOfLines={1}>
+            <Text style={NAME_TEXT} numberOfLines={1}>
               {label}
             </Text>
           </View>
@@ -67,6 +70,16 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
     </View>
   );
 });
+
+/**
+ * Lays the grid's names out ahead of the screen, in the tiles' fonts, where
+ * the platform gains from it: the languages arrive with the categories, a
+ * screen before the grid shows them.
+ */
+export function warmLanguageGrid(list: TextList): void {
+  const names = Array.from({ length: list.length }, (_, i) => textAt(list, i)).filter((name) => name !== undefined);
+  warmText(names, [NAME_TEXT, AVATAR_TEXT]);
+}
 
 function RowGap() {
   return <View style={styles.rowGap} />;

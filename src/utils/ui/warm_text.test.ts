@@ -1,0 +1,42 @@
+/**
+ * @jest-environment jsdom
+ */
+import { warmText } from './warm_text.web';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const NAME = { fontFamily: 'Lato_700Bold', fontSize: 17 };
+const LETTER = { fontFamily: 'Lato_700Bold', fontSize: 22 };
+
+/** The warmed lines, as "size family: text". */
+const lines = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="true"] > div')).map(
+    (line) => `${line.style.fontSize} ${line.style.fontFamily}: ${line.textContent}`,
+  );
+
+test('web: each new text is laid out in every style, one text per idle moment, out of sight', () => {
+  warmText(['हिन्दी', 'Русский', 'हिन्दी', ''], [NAME, LETTER]);
+  expect(lines()).toEqual([]);
+  jest.advanceTimersToNextTimer();
+  expect(lines()).toEqual(['17px Lato_700Bold: हिन्दी', '22px Lato_700Bold: हिन्दी']);
+  jest.advanceTimersToNextTimer();
+  expect(lines()).toHaveLength(4);
+  expect(lines().slice(2)).toEqual(['17px Lato_700Bold: Русский', '22px Lato_700Bold: Русский']);
+  jest.runAllTimers();
+  expect(lines()).toHaveLength(4);
+
+  // The lines stay, in one hidden box that takes no room.
+  const box = document.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+  expect(box.style.visibility).toBe('hidden');
+  expect([box.style.width, box.style.height]).toEqual(['0px', '0px']);
+
+  // A text already warmed in those styles is not laid out again; a new style is.
+  warmText(['हिन्दी'], [NAME, LETTER]);
+  jest.runAllTimers();
+  expect(lines()).toHaveLength(4);
+  warmText(['हिन्दी'], [{ fontSize: 14 }]);
+  jest.runAllTimers();
+  expect(lines()).toHaveLength(5);
+  expect(lines()[4]).toMatch(/^14px .*Roboto.*: हिन्दी$/);
+});

@@ -1,0 +1,83 @@
+import type { TextStyle } from 'react-native';
+
+// A browser drawing a script for the first time in the page does it inside the
+// frame that shows it: a fallback-font lookup for each new character, and the
+// shaping of each new word. A screen of names in several scripts stalls its
+// first frame for that. Laying the texts out beforehand, one per idle moment
+// and out of sight, leaves the screen's own frame with the fonts already found.
+// The browser keeps what it found for a font only while some element uses
+// that font, so the laid-out lines stay, hidden, in one box that takes no room.
+
+const warmed = new Set<string>();
+const queue: { text: string; styles: readonly TextStyle[] }[] = [];
+let running = false;
+
+type Idle = (run: () => void) => void;
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (run) => void requestIdleCallback(run, { timeout: 500 })
+    : (run) => void setTimeout(run, 0);
+
+// What react-native-web draws a text without a family in.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The font a text in `style` is drawn in, as CSS longhands. */
+function fontOf(style: TextStyle) {
+  return {
+    fontFamily: !style.fontFamily || style.fontFamily === 'System' ? SYSTEM_FONT : style.fontFamily,
+    fontSize: `${style.fontSize ?? 14}px`,
+    fontWeight: String(style.fontWeight ?? 'normal'),
+    fontStyle: style.fontStyle ?? 'normal',
+  };
+}
+
+let host: HTMLElement | undefined;
+
+function warmHost(): HTMLElement {
+  if (!host?.isConnected) {
+    host = document.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    host.style.cssText =
+      'position:absolute;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict;white-space:nowrap;pointer-events:none';
+    document.body.appendChild(host);
+  }
+  return host;
+}
+
+function layOut(text: string, styles: readonly TextStyle[]): void {
+  const box = warmHost();
+  let line: HTMLElement | undefined;
+  for (const style of styles) {
+    line = document.createElement('div');
+    Object.assign(line.style, fontOf(style));
+    line.textContent = text;
+    box.appendChild(line);
+  }
+  // Reading a size makes the browser lay the lines out now, in this task.
+  void line?.offsetWidth;
+}
+
+function next(): void {
+  const item = queue.shift();
+  if (!item) {
+    running = false;
+    return;
+  }
+  layOut(item.text, item.styles);
+  whenIdle(next);
+}
+
+/** Lays each new text out once in each of `styles`, one text per idle moment. */
+export function warmText(texts: readonly string[], styles: readonly TextStyle[]): void {
+  if (typeof document === 'undefined' || styles.length === 0) return;
+  const key = JSON.stringify(styles.map(fontOf));
+  for (const text of texts) {
+    const id = `${key}\n${text}`;
+    if (text.length === 0 || warmed.has(id)) continue;
+    warmed.add(id);
+    queue.push({ text, styles });
+  }
+  if (running || queue.length === 0) return;
+  running = true;
+  whenIdle(next);
+}
