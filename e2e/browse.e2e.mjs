@@ -69,15 +69,21 @@ export const tests = [
       await t.shot('browse-channel');
 
       const firstFrame = page.evaluate(() => new Promise((resolve) => {
-        // In the frame that first draws the timeline: which tiles on screen have content drawn.
+        // The frame that first draws the timeline: which of its tiles have their content drawn.
         const observer = new window.MutationObserver(() => {
           if (!document.querySelector('[data-testid="programme-tile"]')) return;
           observer.disconnect();
           window.requestAnimationFrame(() => {
             const tiles = [...document.querySelectorAll('[data-testid="programme-tile"]')];
-            const onScreen = tiles.filter((tile) => tile.getBoundingClientRect().top < window.innerHeight);
-            const drawn = onScreen.filter((tile) => tile.querySelector('[data-testid="programme-name"]').checkVisibility());
-            resolve({ tiles: tiles.length, onScreen: onScreen.length, drawn: drawn.length });
+            const drawn = tiles.map((tile) => tile.querySelector('[data-testid="programme-name"]').checkVisibility());
+            const count = drawn.filter(Boolean).length;
+            resolve({
+              tiles: tiles.length,
+              drawn: count,
+              fromTheTop: drawn.slice(0, count).every(Boolean),
+              bottom: count > 0 ? tiles[count - 1].getBoundingClientRect().bottom : 0,
+              half: window.innerHeight / 2,
+            });
           });
         });
         observer.observe(document.body, { childList: true, subtree: true });
@@ -86,9 +92,9 @@ export const tests = [
       await closeRewarded(page);
       await waitTitle(page, 'Schedule');
       await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+      // The first frame draws the tiles of the top half of the screen at least; the rest follow.
       const frame = await firstFrame;
-      assert(frame.onScreen >= 5 && frame.drawn === frame.onScreen, `first timeline frame: ${JSON.stringify(frame)}`);
-      // The tiles below the screen are not kept out of the page.
+      assert(frame.fromTheTop && frame.bottom >= frame.half, `first timeline frame: ${JSON.stringify(frame)}`);
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
       );

@@ -116,11 +116,12 @@ const TILE_MIN_HEIGHT =
 
 // What the view styles can't say: tiles off screen skip their layout and paint
 // until they come near. "Near" is well over a screen below, so the first frame
-// would lay out two to three screens of tiles; tiles past what one window can
-// show stay skipped for that frame and join a frame later, when they are still
-// off screen. The line's two segments are drawn by the column itself, so a
-// tile has two elements fewer; the pressed tint, which the views would set
-// from their pressed state.
+// would lay out two to three screens of tiles, and a Devanagari tile alone
+// takes several milliseconds. So the tiles are held back and let in half a
+// window at a time, one batch per frame: the first frame draws the top half of
+// the screen, the next the rest of it. The line's two segments are drawn by the
+// column itself, so a tile has two elements fewer; the pressed tint, which the
+// views would set from their pressed state.
 const SHEET = `
 .${TILE} { content-visibility: auto; contain-intrinsic-size: auto 120px; }
 .${TILE}.${LATER} { content-visibility: hidden; }
@@ -227,17 +228,31 @@ function buildTile(programme: SchedualModal, first: boolean): { tile: HTMLElemen
   return { tile, start };
 }
 
-/** How many tiles a new timeline can show at most: one window of the shortest tiles. */
-function firstScreenful(windowHeight: number): number {
-  return Math.max(1, Math.ceil(windowHeight / TILE_MIN_HEIGHT));
+/** How many of the shortest tiles fit in `height`. */
+function tilesIn(height: number): number {
+  return Math.max(1, Math.ceil(height / TILE_MIN_HEIGHT));
 }
 
-/** Runs `run` in a task after the next frame has been drawn; returns the cancel. */
-function afterNextFrame(run: () => void): () => void {
+/**
+ * Releases held-back tiles `step` at a time, each batch in a task after the
+ * frame that drew the one before; past `near` tiles the browser skips them on
+ * its own, so the rest go in one batch. Returns the cancel.
+ */
+function revealInFrames(tiles: readonly HTMLElement[], step: number, near: number): () => void {
+  let done = 0;
+  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
+  const next = () => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const count = done + step < near ? step : tiles.length - done;
+        for (const tile of tiles.slice(done, done + count)) tile.classList.remove(LATER);
+        done += count;
+        if (done < tiles.length) next();
+      }, 0);
+    });
+  };
+  next();
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
@@ -255,14 +270,17 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
     (column: HTMLDivElement | null) => {
       if (!column) return undefined;
       const built = list.map((programme, i) => buildTile(programme, i === 0));
-      const later = built.slice(firstScreenful(Dimensions.get('window').height)).map(({ tile }) => tile);
+      const { height } = Dimensions.get('window');
+      const batch = tilesIn(height / 2);
+      const later = built.slice(batch).map(({ tile }) => tile);
       for (const tile of later) tile.classList.add(LATER);
       column.append(...built.map(({ tile }) => tile));
       const release = fitColumn(
         built.map(({ start }) => start),
         START_FONT_SIZE,
       );
-      const cancelReveal = later.length > 0 ? afterNextFrame(() => later.forEach((tile) => tile.classList.remove(LATER))) : undefined;
+      // Three windows down, the browser's own skipping holds the rest back.
+      const cancelReveal = later.length > 0 ? revealInFrames(later, batch, 3 * tilesIn(height)) : undefined;
       return () => {
         cancelReveal?.();
         release();
