@@ -158,11 +158,17 @@ function element(tag: string, className: string, attributes: Record<string, stri
 }
 
 let prototype: HTMLElement | undefined;
+let heldPrototype: HTMLElement | undefined;
 
-/** The empty tile every programme is cloned from; made, with its style sheet, on first use. */
-function tilePrototype(): HTMLElement {
+/** The empty tile every programme is cloned from, shown or held back; made, with its style sheet, on first use. */
+function tilePrototype(held: boolean): HTMLElement {
   prototype ??= makePrototype();
-  return prototype;
+  if (!held) return prototype;
+  if (!heldPrototype) {
+    heldPrototype = prototype.cloneNode(true) as HTMLElement;
+    heldPrototype.classList.add(LATER);
+  }
+  return heldPrototype;
 }
 
 function makePrototype(): HTMLElement {
@@ -208,9 +214,9 @@ function makePrototype(): HTMLElement {
 }
 
 /** One filled tile; hands back its start-time element for fitting. */
-function buildTile(programme: SchedualModal, first: boolean): { tile: HTMLElement; start: HTMLElement } {
+function buildTile(programme: SchedualModal, first: boolean, held: boolean): { tile: HTMLElement; start: HTMLElement } {
   const t = tileTexts(programme);
-  const tile = tilePrototype().cloneNode(true) as HTMLElement;
+  const tile = tilePrototype(held).cloneNode(true) as HTMLElement;
   // Walked by sibling links, in the prototype's order.
   const startPart = tile.firstChild!;
   const line = startPart.nextSibling!;
@@ -269,11 +275,10 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
   const fill = useCallback(
     (column: HTMLDivElement | null) => {
       if (!column) return undefined;
-      const built = list.map((programme, i) => buildTile(programme, i === 0));
       const { height } = Dimensions.get('window');
       const batch = tilesIn(height / 2);
+      const built = list.map((programme, i) => buildTile(programme, i === 0, i >= batch));
       const later = built.slice(batch).map(({ tile }) => tile);
-      for (const tile of later) tile.classList.add(LATER);
       column.append(...built.map(({ tile }) => tile));
       const release = fitColumn(
         built.map(({ start }) => start),
