@@ -57,6 +57,9 @@ export const timelineStyles = {
   typeText: { ...Font.bodyText2({ color: AppColor.white }), textAlign: 'center', minHeight: 17 },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
+/** The fonts a tile's texts are drawn in. */
+export const TILE_TEXT_STYLES: readonly TextStyle[] = [timelineStyles.name, timelineStyles.details, timelineStyles.typeText];
+
 /** What one tile says: its texts, and the labels screen readers speak. */
 export function tileTexts(programme: SchedualModal) {
   const startTime = programme.startTime ?? '';

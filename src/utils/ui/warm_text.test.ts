@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { warmText } from './warm_text.web';
+import { scriptBlocks, warmText } from './warm_text.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,4 +39,19 @@ test('web: each new text is laid out in every style, one text per idle moment, o
   jest.runAllTimers();
   expect(lines()).toHaveLength(5);
   expect(lines()[4]).toMatch(/^14px .*Roboto.*: हिन्दी$/);
+});
+
+test.each([
+  ['Latin, accented or not, needs no warming', ['Fútbol Total', 'Bühne 24/7'], []],
+  ['one block for a script, however many names use it', ['देश समाचार 24', 'खेल भारती'], [[0x0900, 'क', 'ि', '२']]],
+  ['one block each, in the order first met', ['Русский', 'हिन्दी', 'Мир'], [[0x0400, 'Ж'], [0x0900, 'क']]],
+])('web: script blocks: %s', (_, texts, expected) => {
+  const blocks = scriptBlocks(texts);
+  expect(blocks).toHaveLength(expected.length);
+  blocks.forEach((block, i) => {
+    const [start, ...chars] = expected[i] as [number, ...string[]];
+    // Letters, marks and digits of the block only: no spaces, no Latin.
+    for (const char of block) expect(char.codePointAt(0)! - (char.codePointAt(0)! % 0x80)).toBe(start);
+    for (const char of chars) expect(block).toContain(char);
+  });
 });

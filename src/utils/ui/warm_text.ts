@@ -5,3 +5,6 @@ import type { TextStyle } from 'react-native';
  * native text stack needs no warming, so this is a no-op here.
  */
 export function warmText(_texts: readonly string[], _styles: readonly TextStyle[]): void {}
+
+/** Natively a no-op, as `warmText`. */
+export function warmScripts(_texts: readonly string[], _styles: readonly TextStyle[]): void {}

@@ -81,3 +81,37 @@ export function warmText(texts: readonly string[], styles: readonly TextStyle[])
   running = true;
   whenIdle(next);
 }
+
+// Latin, with its supplements and extensions, is what the app's own fonts draw.
+const LAST_LATIN = 0x024f;
+const BLOCK = 0x80;
+const MAX_BLOCKS = 4;
+const DRAWN = /[\p{L}\p{M}\p{N}]/u;
+
+/** Every letter, mark and digit of the 128-character blocks beyond Latin that `texts` use, one string a block. */
+export function scriptBlocks(texts: readonly string[]): string[] {
+  const starts = new Set<number>();
+  for (const text of texts) {
+    for (const char of text) {
+      const code = char.codePointAt(0)!;
+      if (code > LAST_LATIN && DRAWN.test(char)) starts.add(code - (code % BLOCK));
+      if (starts.size === MAX_BLOCKS) break;
+    }
+  }
+  return [...starts].map((start) => {
+    let block = '';
+    for (let code = start; code < start + BLOCK; code++) {
+      const char = String.fromCodePoint(code);
+      if (DRAWN.test(char)) block += char;
+    }
+    return block;
+  });
+}
+
+/**
+ * Warms `styles` for the scripts `texts` are written in, for a screen whose
+ * own texts are not known yet but are likely in those scripts.
+ */
+export function warmScripts(texts: readonly string[], styles: readonly TextStyle[]): void {
+  warmText(scriptBlocks(texts), styles);
+}
