@@ -11,15 +11,17 @@ import { InstanceRegistry } from './instance_registry';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const open = (name: string) => act(() => AppNavigator.toNamed(name));
+// A screen opened here starts its load, which fails at once with nothing to
+// answer it; the async act lets that settle before the test goes on.
+const open = (name: string) => act(async () => AppNavigator.toNamed(name));
 
-test('opening the current route twice pushes it once; a route lower down does not block', () => {
+test('opening the current route twice pushes it once; a route lower down does not block', async () => {
   renderApp(Routes.home);
-  open(Routes.category);
-  open(Routes.category);
+  await open(Routes.category);
+  await open(Routes.category);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
-  open(Routes.language);
-  open(Routes.category);
+  await open(Routes.language);
+  await open(Routes.category);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language, Routes.category]);
 });
 
@@ -32,17 +34,17 @@ test('replace leaves home alone on the stack, and back with one route does nothi
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
 });
 
-test('an unknown name is an error and leaves the stack as it was', () => {
+test('an unknown name is an error and leaves the stack as it was', async () => {
   renderApp(Routes.home);
-  open(Routes.category);
+  await open(Routes.category);
   expect(() => AppNavigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
   expect(() => AppNavigator.offNamed('/category')).toThrow(UnknownRouteError);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
 });
 
-test('back closes the top dialog before any page, and dialogs do not change the current route', () => {
+test('back closes the top dialog before any page, and dialogs do not change the current route', async () => {
   renderApp(Routes.home);
-  open(Routes.category);
+  await open(Routes.category);
   let handle!: ReturnType<typeof AppDialogs.show>;
   act(() => {
     handle = AppDialogs.show(() => <Text>dialog</Text>, { barrierDismissible: false });
@@ -62,11 +64,11 @@ class Shared {
   }
 }
 
-test('an instance is tied to the route it was put on and deleted after that route is popped', () => {
+test('an instance is tied to the route it was put on and deleted after that route is popped', async () => {
   renderApp(Routes.home);
-  open(Routes.category);
+  await open(Routes.category);
   const shared = InstanceRegistry.put(Shared, new Shared());
-  open(Routes.language);
+  await open(Routes.language);
   expect(InstanceRegistry.find(Shared)).toBe(shared);
   act(() => AppNavigator.back()); // language leaves: the instance stays
   act(() => jest.advanceTimersByTime(50));
@@ -76,6 +78,6 @@ test('an instance is tied to the route it was put on and deleted after that rout
   act(() => jest.advanceTimersByTime(50));
   expect(InstanceRegistry.isRegistered(Shared)).toBe(false);
   expect(shared.closed).toBe(1);
-  open(Routes.category);
+  await open(Routes.category);
   expect(InstanceRegistry.findOrPut(Shared, () => new Shared())).not.toBe(shared);
 });
