@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Routes } from '../config/routes';
@@ -27,13 +27,13 @@ function CategoryBody({ controller }: { controller: FirebaseController }) {
 }
 
 export function CategoryScreen() {
+  const controller = useState(() => FirebaseController.obtain())[0];
   // Each opening from home loads afresh; coming back from the languages keeps this state.
-  // Started in the initialiser so the first frame already shows the loading state.
-  const controller = useState(() => {
-    const shared = FirebaseController.obtain();
-    void shared.getCategory();
-    return shared;
-  })[0];
+  // Started before the first paint, so the first frame already shows the loading state,
+  // and not while rendering, where it would update the other screens' bodies.
+  useLayoutEffect(() => {
+    void controller.getCategory();
+  }, [controller]);
   const onBack = useBackRule();
   return (
     <ScreenFrame
