@@ -61,11 +61,11 @@ function* files(dir) {
   }
 }
 
-/** Settings plus every source the bundle is made from (paths, sizes, times). */
+/** Settings plus every source the bundle is made from, and this recipe (paths, sizes, times). */
 function fingerprint(env) {
   const hash = createHash('sha256');
   for (const [k, v] of Object.entries(env).sort()) if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}\n`);
-  const sources = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json'].map((f) => path.join(root, f));
+  const sources = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'devserver/build_web.mjs'].map((f) => path.join(root, f));
   for (const dir of ['src', 'assets']) sources.push(...files(path.join(root, dir)));
   for (const file of sources.sort()) {
     if (!existsSync(file) || /\.test\.tsx?$/.test(file)) continue;
@@ -73,6 +73,27 @@ function fingerprint(env) {
     hash.update(`${path.relative(root, file)}:${size}:${mtimeMs}\n`);
   }
   return hash.digest('hex');
+}
+
+// A browser compiles a function the first time it runs, on the main thread:
+// each screen's first showing paid for compiling its code inside the tap that
+// opened it. Every chunk is fetched at start-up, so each is marked for eager
+// compilation, which the browser does whole, off the main thread, as the chunk
+// streams in. The mark is the same for the same code, so a chunk's name still
+// changes exactly when its content does.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks every JS chunk of the web build for eager compilation; returns how many it marked. */
+export function markEagerCompile(outDir) {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  const chunks = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  if (chunks.length === 0) throw new Error(`no JS chunks in ${dir}: the export's layout has changed`);
+  for (const name of chunks) {
+    const file = path.join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE)) writeFileSync(file, EAGER_COMPILE + code);
+  }
+  return chunks.length;
 }
 
 /**
@@ -99,6 +120,7 @@ export async function buildWeb({ env, outDir, reuse = false, quiet = false }) {
     ...fullEnv,
     ...EXPORT_ENV,
   }, quiet);
+  markEagerCompile(outDir);
   writeFileSync(stamp, print);
   return outDir;
 }
