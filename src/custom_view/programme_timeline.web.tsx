@@ -284,7 +284,7 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
         built.map(({ start }) => start),
         START_FONT_SIZE,
       );
-      // Three windows down, the browser's own skipping holds the rest back.
+      // Three windows below the first batch, the browser's own skipping holds the rest back.
       const cancelReveal = later.length > 0 ? revealInFrames(later, batch, 3 * tilesIn(height)) : undefined;
       return () => {
         cancelReveal?.();

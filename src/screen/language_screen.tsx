@@ -72,13 +72,14 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
 });
 
 /**
- * Lays the grid's names out ahead of the screen, in the tiles' fonts, where
- * the platform gains from it: the languages arrive with the categories, a
- * screen before the grid shows them.
+ * Lays the grid's names and avatar letters out ahead of the screen, in the
+ * tiles' fonts, where the platform gains from it: the languages arrive with
+ * the categories, a screen before the grid shows them.
  */
 export function warmLanguageGrid(list: TextList): void {
-  const names = Array.from({ length: list.length }, (_, i) => textAt(list, i)).filter((name) => name !== undefined);
-  warmText(names, [NAME_TEXT, AVATAR_TEXT]);
+  const names = list.toJson().filter((name) => typeof name === 'string');
+  warmText(names, [NAME_TEXT]);
+  warmText(names.map(firstCharacter), [AVATAR_TEXT]);
 }
 
 function RowGap() {
