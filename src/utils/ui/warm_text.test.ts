@@ -45,6 +45,11 @@ test.each([
   ['Latin, accented or not, needs no warming', ['Fútbol Total', 'Bühne 24/7'], []],
   ['one block for a script, however many names use it', ['देश समाचार 24', 'खेल भारती'], [[0x0900, 'क', 'ि', '२']]],
   ['one block each, in the order first met', ['Русский', 'हिन्दी', 'Мир'], [[0x0400, 'Ж'], [0x0900, 'क']]],
+  [
+    'four blocks at most, the first four met',
+    ['Русский', 'हिन्दी', 'Ελληνικά', 'العربية', 'বাংলা'],
+    [[0x0400, 'Ж'], [0x0900, 'क'], [0x0380, 'Ω'], [0x0600, 'ب']],
+  ],
 ])('web: script blocks: %s', (_, texts, expected) => {
   const blocks = scriptBlocks(texts);
   expect(blocks).toHaveLength(expected.length);

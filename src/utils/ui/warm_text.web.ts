@@ -91,11 +91,11 @@ const DRAWN = /[\p{L}\p{M}\p{N}]/u;
 /** Every letter, mark and digit of the 128-character blocks beyond Latin that `texts` use, one string a block. */
 export function scriptBlocks(texts: readonly string[]): string[] {
   const starts = new Set<number>();
-  for (const text of texts) {
+  scan: for (const text of texts) {
     for (const char of text) {
+      if (starts.size === MAX_BLOCKS) break scan;
       const code = char.codePointAt(0)!;
       if (code > LAST_LATIN && DRAWN.test(char)) starts.add(code - (code % BLOCK));
-      if (starts.size === MAX_BLOCKS) break;
     }
   }
   return [...starts].map((start) => {
