@@ -212,15 +212,29 @@ export const tests = [
       await waitTitle(page, 'Schedule');
       const start = page.getByTestId('programme-start').filter({ hasText: startTime });
       await start.waitFor({ state: 'attached', timeout: 15_000 });
-      const fit = await start.evaluate((el) => ({
-        size: parseFloat(window.getComputedStyle(el).fontSize),
-        text: el.scrollWidth,
-        box: el.parentElement.clientWidth,
-      }));
-      assert(fit.size < 16, `the long start time kept ${fit.size}px`);
-      assert(fit.text <= fit.box, `the long start time overflows: ${fit.text} > ${fit.box}`);
-      // Shrunk to the box's width, not below it.
-      assert(fit.text >= fit.box - 2, `the long start time leaves room: ${fit.text} of ${fit.box}`);
+      const measureFit = () =>
+        start.evaluate((el) => ({
+          size: parseFloat(window.getComputedStyle(el).fontSize),
+          text: el.scrollWidth,
+          box: el.parentElement.clientWidth,
+        }));
+      const assertFits = (fit, where) => {
+        assert(fit.size < 16, `${where}: the long start time kept ${fit.size}px`);
+        assert(fit.text <= fit.box, `${where}: the long start time overflows: ${fit.text} > ${fit.box}`);
+        // Shrunk to the box's width, not below it.
+        assert(fit.text >= fit.box - 2, `${where}: the long start time leaves room: ${fit.text} of ${fit.box}`);
+      };
+      const fit = await measureFit();
+      assertFits(fit, 'at first');
+      // A narrower window shrinks it further, still to its box.
+      await page.setViewportSize({ width: 320, height: 844 });
+      await page.waitForFunction((before) => {
+        const el = [...document.querySelectorAll('[data-testid="programme-start"]')].find((e) => e.parentElement.clientWidth < before);
+        return el !== undefined;
+      }, fit.box);
+      const narrow = await measureFit();
+      assertFits(narrow, 'after a resize');
+      assert(narrow.size < fit.size, `the long start time kept ${fit.size}px in a narrower box`);
       const short = await page.getByTestId('programme-start').first().evaluate((el) => parseFloat(window.getComputedStyle(el).fontSize));
       assert(short <= 16, `a start time grew to ${short}px`);
     },
