@@ -23,8 +23,10 @@ function textIn(boxWidth: () => number, charsWide = 10) {
   return text;
 }
 
-// Fitting runs in the next frame's animation callbacks.
-const settle = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// Fitting runs in a task of its own, queued when the text is first tracked.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A refit after a resize runs in the next frame's animation callbacks, before its paint.
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 test.each([
   ['wider than its box: scaled down uniformly', 101, (100 / 160) * 16],
@@ -32,8 +34,11 @@ test.each([
 ])('web, a text %s', async (_, box, size) => {
   const text = textIn(() => box);
   const release = fitWithin(text, 16);
+  // Hidden until fitted, so no frame shows it at the wrong size.
+  expect(text.style.visibility).toBe('hidden');
   await settle();
   expect(parseFloat(text.style.fontSize)).toBeCloseTo(size, 5);
+  expect(text.style.visibility).toBe('');
   release();
 });
 
@@ -45,7 +50,7 @@ test('web: a window resize refits from the base size, all texts in one batch', a
   expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
   width = 41;
   Dimensions.set({ window: { width: 300, height: 600, scale: 2, fontScale: 1 } });
-  await settle();
+  await nextFrame();
   expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 8]);
   releases.forEach((r) => r());
 });
@@ -87,8 +92,10 @@ describe('web: a column of texts', () => {
   test('fits every text to the first box, from the base size down, never up', async () => {
     const texts = column(['12345678', '1234', '1234567890123456'], () => 81);
     const release = fitColumn(texts, 16);
+    expect(texts.map((t) => t.style.visibility)).toEqual(['hidden', 'hidden', 'hidden']);
     await settle();
     expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([16, 16, 8]);
+    expect(texts.map((t) => t.style.visibility)).toEqual(['', '', '']);
     expect(measured).toEqual(['12345678', '1234', '1234567890123456']);
     release();
   });
@@ -101,7 +108,7 @@ describe('web: a column of texts', () => {
     expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
     width = 121;
     Dimensions.set({ window: { width: 500, height: 600, scale: 2, fontScale: 1 } });
-    await settle();
+    await nextFrame();
     expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([12, 16]);
     release();
   });

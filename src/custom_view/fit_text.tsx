@@ -36,9 +36,10 @@ function NativeFitText({ text, style, boxStyle, testID }: Props) {
 // at once: measuring each on its own (onLayout, or read-write per element)
 // would force one layout per text, so every text queues itself and one batch
 // writes the base sizes, reads all widths, then writes all fitted sizes.
-// The batch runs in the next frame's animation callbacks: before that frame's
-// layout and paint, so no frame shows the unfitted text, and outside the task
-// that committed the texts, which would otherwise carry the layout as well.
+// The batch runs in a task of its own, after the one that committed the texts:
+// the layout it reads is then neither in that task nor in the frame's, which
+// has the first paint of everything else to do. A text stays hidden until its
+// first fit, so a frame that comes first shows no unfitted text.
 //
 // Texts in a column of equal boxes (the timeline's start times) are fitted as
 // one: the first box gives the width, and a canvas gives each text's natural
@@ -50,11 +51,10 @@ interface Fit {
   base: number;
 }
 
-const nextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(run) : queueMicrotask(run);
-
 const pending = new Set<Fit>();
 const mounted = new Set<Fit>();
+/** Fits not yet made once, whose texts are hidden until then. */
+const unfitted = new Set<Fit>();
 let scheduled = false;
 let resizeSubscription: { remove(): void } | undefined;
 let canvas: CanvasRenderingContext2D | null | undefined;
@@ -75,6 +75,7 @@ function flush(): void {
   scheduled = false;
   const batch = [...pending].filter((fit) => fit.nodes[0]?.isConnected);
   pending.clear();
+  const shown = batch.filter((fit) => unfitted.delete(fit));
   const single = batch.filter((fit) => fit.nodes.length === 1);
   const columns = batch.filter((fit) => fit.nodes.length > 1);
   for (const fit of single) fit.nodes[0].style.fontSize = `${fit.base}px`;
@@ -93,22 +94,33 @@ function flush(): void {
   });
   single.forEach(({ nodes: [node] }, i) => (node.style.fontSize = `${sizes[i]}px`));
   columns.forEach(({ nodes }, i) => nodes.forEach((node, k) => (node.style.fontSize = `${columnSizes[i][k]}px`)));
+  for (const { nodes } of shown) for (const node of nodes) node.style.visibility = '';
 }
 
-function schedule(fit: Fit): void {
+// A refit after a resize runs in the next frame's animation callbacks, before
+// that frame's layout: the texts are showing, and no frame may draw them at the
+// old size in the new width.
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(run) : queueMicrotask(run);
+const nextTask = (run: () => void) => void setTimeout(run, 0);
+
+function schedule(fit: Fit, when: (run: () => void) => void): void {
   pending.add(fit);
   if (scheduled) return;
   scheduled = true;
-  nextFrame(flush);
+  when(flush);
 }
 
 function track(fit: Fit): () => void {
-  schedule(fit);
+  for (const node of fit.nodes) node.style.visibility = 'hidden';
+  unfitted.add(fit);
+  schedule(fit, nextTask);
   mounted.add(fit);
-  resizeSubscription ??= Dimensions.addEventListener('change', () => mounted.forEach(schedule));
+  resizeSubscription ??= Dimensions.addEventListener('change', () => mounted.forEach((each) => schedule(each, nextFrame)));
   return () => {
     mounted.delete(fit);
     pending.delete(fit);
+    unfitted.delete(fit);
     if (mounted.size === 0) {
       resizeSubscription?.remove();
       resizeSubscription = undefined;
@@ -118,7 +130,8 @@ function track(fit: Fit): () => void {
 
 /**
  * Fits a one-line element into its parent's width from `base` px down, in the
- * next batch and again whenever the window changes size; returns the release.
+ * next batch and again whenever the window changes size; it is hidden until
+ * the first. Returns the release.
  */
 export function fitWithin(node: HTMLElement, base: number): () => void {
   return track({ nodes: [node], base });
