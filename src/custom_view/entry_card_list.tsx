@@ -114,13 +114,20 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
     [nameAt, shadow, onTap],
   );
   const props = { testID, data, extraData: renderItem, keyExtractor: String, renderItem, ItemSeparatorComponent: AdSlot };
-  return count < RECYCLE_FROM ? <FlatList {...props} initialNumToRender={RECYCLE_FROM} /> : <FlashList {...props} />;
+  return count < RECYCLE_FROM ? (
+    <FlatList {...props} initialNumToRender={FIRST_BATCH} windowSize={RECYCLE_FROM} />
+  ) : (
+    <FlashList {...props} />
+  );
 });
 
-// Long lists recycle their cards (FlashList). A short one is laid out whole:
-// FlashList lays its cards out again when a screen that was covered is shown,
-// and on web that is a visible jump of the whole list.
+// Long lists recycle their cards (FlashList). A short one keeps every card once
+// built: FlashList lays its cards out again when a screen that was covered is
+// shown, and on web that is a visible jump of the whole list. It builds them in
+// two goes, a screenful first and the rest just after, so the task that shows
+// the list does not also build what is below the screen.
 const RECYCLE_FROM = 40;
+const FIRST_BATCH = 7;
 
 const AVATAR = 36;
 
