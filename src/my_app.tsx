@@ -18,6 +18,7 @@ import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { DialogHost } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
+import { keepTapsFromFocusing } from './utils/ui/tap_focus';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -39,7 +40,12 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();
-    return subscribeBackPress(() => AppNavigator.handleSystemBack());
+    const stopTapFocus = keepTapsFromFocusing();
+    const stopBack = subscribeBackPress(() => AppNavigator.handleSystemBack());
+    return () => {
+      stopTapFocus();
+      stopBack();
+    };
   }, []);
 
   return (
