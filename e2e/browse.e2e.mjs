@@ -82,7 +82,7 @@ export const tests = [
               drawn: count,
               fromTheTop: drawn.slice(0, count).every(Boolean),
               bottom: count > 0 ? tiles[count - 1].getBoundingClientRect().bottom : 0,
-              half: window.innerHeight / 2,
+              quarter: window.innerHeight / 4,
             });
           });
         });
@@ -92,9 +92,9 @@ export const tests = [
       await closeRewarded(page);
       await waitTitle(page, 'Schedule');
       await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
-      // The first frame draws the tiles of the top half of the screen at least; the rest follow.
+      // The first frame draws the tiles of the top quarter of the screen at least; the rest follow.
       const frame = await firstFrame;
-      assert(frame.fromTheTop && frame.bottom >= frame.half, `first timeline frame: ${JSON.stringify(frame)}`);
+      assert(frame.fromTheTop && frame.bottom >= frame.quarter, `first timeline frame: ${JSON.stringify(frame)}`);
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
       );

@@ -117,9 +117,9 @@ const TILE_MIN_HEIGHT =
 // What the view styles can't say: tiles off screen skip their layout and paint
 // until they come near. "Near" is well over a screen below, so the first frame
 // would lay out two to three screens of tiles, and a Devanagari tile alone
-// takes several milliseconds. So the tiles are held back and let in half a
-// window at a time, one batch per frame: the first frame draws the top half of
-// the screen, the next the rest of it. The line's two segments are drawn by the
+// takes several milliseconds. So the tiles are held back and let in a quarter
+// of a window at a time, one batch per frame: the first frame draws the top of
+// the screen, the next three the rest of it. The line's two segments are drawn by the
 // column itself, so a tile has two elements fewer; the pressed tint, which the
 // views would set from their pressed state.
 const SHEET = `
@@ -276,7 +276,7 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
     (column: HTMLDivElement | null) => {
       if (!column) return undefined;
       const { height } = Dimensions.get('window');
-      const batch = tilesIn(height / 2);
+      const batch = tilesIn(height / 4);
       const built = list.map((programme, i) => buildTile(programme, i === 0, i >= batch));
       const later = built.slice(batch).map(({ tile }) => tile);
       column.append(...built.map(({ tile }) => tile));
