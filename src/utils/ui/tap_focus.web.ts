@@ -3,12 +3,13 @@
 // it again, inside the tap's task, and once more when it lost focus as its
 // screen was covered. A tap on a phone shows no focus, and the keyboard still
 // moves focus as before: only a press that comes from a touch is kept from
-// focusing. Text fields still take focus from a tap, to type into.
+// focusing. Form fields still take focus from a tap, to be typed into or
+// picked from.
 
 /** How long after a touch a mouse event is taken to be the browser's copy of it. */
 const FROM_TOUCH_MS = 1000;
 
-function takesText(target: EventTarget | null): boolean {
+function isFormField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea, select') !== null);
 }
 
@@ -22,7 +23,7 @@ export function keepTapsFromFocusing(): () => void {
     const fromTouch =
       (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities?.firesTouchEvents ??
       event.timeStamp - lastTouch < FROM_TOUCH_MS;
-    if (fromTouch && !takesText(event.target)) event.preventDefault();
+    if (fromTouch && !isFormField(event.target)) event.preventDefault();
   };
   const options = { capture: true, passive: true } as const;
   document.addEventListener('touchstart', onTouch, options);
