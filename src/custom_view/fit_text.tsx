@@ -1,6 +1,8 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { nextTask } from '../utils/ui/next_task';
+
 interface Props {
   text: string;
   /** Must carry the fontSize to start from. */
@@ -102,7 +104,7 @@ function flush(): void {
 // old size in the new width.
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(run) : queueMicrotask(run);
-const nextTask = (run: () => void) => void setTimeout(run, 0);
+const inOwnTask = (run: () => void) => void nextTask().then(run);
 
 function schedule(fit: Fit, when: (run: () => void) => void): void {
   pending.add(fit);
@@ -114,7 +116,7 @@ function schedule(fit: Fit, when: (run: () => void) => void): void {
 function track(fit: Fit): () => void {
   for (const node of fit.nodes) node.style.visibility = 'hidden';
   unfitted.add(fit);
-  schedule(fit, nextTask);
+  schedule(fit, inOwnTask);
   mounted.add(fit);
   resizeSubscription ??= Dimensions.addEventListener('change', () => mounted.forEach((each) => schedule(each, nextFrame)));
   return () => {

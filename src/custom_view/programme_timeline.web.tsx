@@ -119,9 +119,9 @@ const TILE_MIN_HEIGHT =
 // would lay out two to three screens of tiles, and a Devanagari tile alone
 // takes several milliseconds. So the tiles are held back and let in a quarter
 // of a window at a time, one batch per frame: the first frame draws the top of
-// the screen, the next three the rest of it. The line's two segments are drawn by the
-// column itself, so a tile has two elements fewer; the pressed tint, which the
-// views would set from their pressed state.
+// the screen, the next three the rest of it. The line's two segments are drawn
+// by the column itself, so a tile has two elements fewer; the pressed tint,
+// which the views would set from their pressed state.
 const SHEET = `
 .${TILE} { content-visibility: auto; contain-intrinsic-size: auto 120px; }
 .${TILE}.${LATER} { content-visibility: hidden; }
