@@ -156,6 +156,34 @@ export const tests = [
     },
   },
   {
+    name: 'an entry card opens from the keyboard, and is tinted while a press is held',
+    timeout: 90_000,
+    async run(t) {
+      const { page } = t;
+      await openApp(t);
+      await tapLabel(page, 'Start');
+      await waitTitle(page, 'Category');
+      const row = page.getByTestId('entry-row').filter({ hasText: CATEGORY });
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await waitTitle(page, 'Language');
+      // Request 3 of the pace: the back shows an ad.
+      await systemBack(page);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Category');
+
+      const box = await row.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const tint = await row.evaluate((el) => window.getComputedStyle(el).backgroundColor);
+      assert(tint === 'rgba(0, 0, 0, 0.08)', `pressed row: ${tint}`);
+      await page.mouse.up();
+      await waitTitle(page, 'Language');
+      const after = await page.getByTestId('entry-row').first().evaluate((el) => window.getComputedStyle(el).backgroundColor);
+      assert(after === 'rgba(0, 0, 0, 0)', `released row: ${after}`);
+    },
+  },
+  {
     name: 'a language with no channels shows "No Data Found !" above the banner',
     timeout: 90_000,
     async run(t) {

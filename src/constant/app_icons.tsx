@@ -16,3 +16,11 @@ const GLYPHS = {
 export type AppIconName = keyof typeof GLYPHS;
 
 export const AppIcon = createIconSet(GLYPHS, 'material', font);
+
+/** The face the icons draw in, for elements drawn without the icon component. */
+export const ICON_FONT_FAMILY = 'material';
+
+/** The character that draws an icon in ICON_FONT_FAMILY. */
+export function iconGlyph(name: AppIconName): string {
+  return String.fromCodePoint(GLYPHS[name]);
+}

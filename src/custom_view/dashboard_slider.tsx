@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -86,8 +86,9 @@ const webGestureStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSele
  * The home banner carousel: an endless strip of cards that advances by itself
  * every 3 s while home is in front, follows the finger without snapping, and
  * opens the categories on a tap. The page dots follow the page under the scroll.
+ * It takes nothing from the screen, so the screen's rebuilds pass it by.
  */
-export function DashboardSliders() {
+export const DashboardSliders = memo(function DashboardSliders() {
   const display = useWindowDimensions();
   const [width, setWidth] = useState(Math.max(0, display.width - 2 * BODY_INSET));
   const pageWidth = width * VIEWPORT_FRACTION;
@@ -232,7 +233,7 @@ export function DashboardSliders() {
       <DotsIndicator dotsCount={BANNERS.length} position={bannerOf(page)} decorator={dotsDecorator} />
     </View>
   );
-}
+});
 
 const RADIUS = 14;
 

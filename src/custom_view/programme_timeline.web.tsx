@@ -1,11 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { unstable_createElement } from 'react-native-web';
 
 import type { SchedualModal } from '../modal/schedual_modal';
 import { fitColumn } from './fit_text';
 import { START_FONT_SIZE, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
+import { addStyleSheet, textClass as text, viewClass as view, webBases as bases } from './web_dom';
 
 // A timeline mounts hundreds of tiles at once. As react-native-web views, a
 // tile is about 45 components, each resolving its styles and setting up its
@@ -15,58 +15,6 @@ import { START_FONT_SIZE, tileTexts, timelineStyles, type TimelineProps } from '
 // from the class names those views would get (resolved here, once), and every
 // programme is a deep clone of it with its texts set. The tiles hold no state,
 // so nothing about them needs React.
-
-// The bases react-native-web puts under every view and every text.
-const bases = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
-  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
-  pointer: { cursor: 'pointer' },
-  // A vertical scroll view's own styles.
-  scroller: {
-    flexGrow: 1,
-    flexShrink: 1,
-    transform: 'translateZ(0)',
-    WebkitOverflowScrolling: 'touch',
-    flexDirection: 'column',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-  },
-  box: { alignSelf: 'stretch' },
-} as Record<string, object>);
 
 const styles = StyleSheet.create(timelineStyles);
 
@@ -84,17 +32,6 @@ const typeBarText = StyleSheet.create({
     minHeight: typeText.minHeight + 2 * typeBar.paddingVertical,
   },
 } as Record<string, object>).font;
-
-/** The class names react-native-web gives an element with these styles. */
-function classes(...style: unknown[]): string {
-  const { className, style: inline } = unstable_createElement('div', { style }).props;
-  // Clones copy attributes, so every style must compile to a class.
-  if (inline && Object.keys(inline).length > 0) throw new Error(`timeline style left inline: ${Object.keys(inline).join(', ')}`);
-  return className ?? '';
-}
-
-const view = (...style: unknown[]) => classes(bases.view$raw, ...style);
-const text = (...style: unknown[]) => classes(bases.text$raw, ...style);
 
 const TILE = 'quorvia-tile';
 const LINE = 'quorvia-line';
@@ -172,9 +109,7 @@ function tilePrototype(held: boolean): HTMLElement {
 }
 
 function makePrototype(): HTMLElement {
-  const sheet = document.createElement('style');
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
+  addStyleSheet(SHEET);
   const textElement = (className: string, attributes: Record<string, string> = {}) =>
     element('div', className, { dir: 'auto', ...attributes });
   return element(

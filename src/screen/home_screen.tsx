@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -177,7 +177,9 @@ export function HomePageScreen() {
   useEffect(() => {
     void checkForInAppUpdate();
     // One rebuild once the ad state has settled; the carousel keeps its own state.
-    const timer = setTimeout(() => rebuild((n) => n + 1), REBUILD_AFTER_MS);
+    // It is background work, done in slices: the viewer may be several screens
+    // further on by then, in the middle of a tap.
+    const timer = setTimeout(() => startTransition(() => rebuild((n) => n + 1)), REBUILD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -14,7 +14,7 @@ import { useTheme } from 'react-native-paper';
 import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
-import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card_list';
+import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
