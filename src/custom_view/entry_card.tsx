@@ -14,6 +14,7 @@ import { Font } from '../constant/app_font';
 import { AppIcon } from '../constant/app_icons';
 import type { TextList } from '../modal/all_category_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import { warmText } from '../utils/ui/warm_text';
 
 /** What a card shows for an entry that is not a text: an empty circle and this title. */
 export const UNNAMED = 'Unnamed';
@@ -118,6 +119,19 @@ export function useCardListProps({ count, nameAt, onTap, shadow, testID }: Entry
 }
 
 export const AVATAR = 36;
+const AVATAR_TEXT = Font.subTitle2();
+const TITLE_TEXT = Font.subTitle1();
+
+/**
+ * Lays the names of a list that is about to show out ahead, in the cards'
+ * fonts, where the platform gains from it: a channel list arrives while the
+ * interstitial runs, a moment before its screen opens.
+ */
+export function warmEntryCards(entries: readonly unknown[]): void {
+  const names = entries.filter((entry): entry is string => typeof entry === 'string');
+  warmText(names, [TITLE_TEXT]);
+  warmText(names.map(firstCharacter), [AVATAR_TEXT]);
+}
 
 export const entryCardStyles = StyleSheet.create({
   // The card around the white box shows as a thin rim, as a raised card would.
@@ -143,7 +157,7 @@ export const entryCardStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: appTheme.colors.primaryContainer,
   },
-  avatarText: Font.subTitle2(),
-  title: { ...Font.subTitle1(), flex: 1, paddingLeft: 16, paddingRight: 16 },
+  avatarText: AVATAR_TEXT,
+  title: { ...TITLE_TEXT, flex: 1, paddingLeft: 16, paddingRight: 16 },
   slot: { alignItems: 'center' },
 });

@@ -14,7 +14,7 @@ import { useTheme } from 'react-native-paper';
 import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
-import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
+import { firstCharacter, textAt, UNNAMED, warmEntryCards } from '../custom_view/entry_card';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
@@ -120,7 +120,10 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
 function LanguageBody({ controller }: { controller: FirebaseController }) {
   const { loading, list } = useScreenLoad(controller.isLoading, controller.languageList);
   const onTap = useCallback(
-    (name: string) => void navigationRule(Routes.channel, () => void controller.getChannelBylanguage(name)),
+    (name: string) =>
+      void navigationRule(Routes.channel, () => {
+        void controller.getChannelBylanguage(name).then(() => warmEntryCards(controller.channelList.value));
+      }),
     [controller],
   );
   if (loading) return <ListLoading />;
