@@ -85,3 +85,14 @@ export class Font {
   static bodyText2 = ({ color = AppColor.black }: { color?: string } = {}): TextStyle => plain(14, 300, color);
   static text = (size: number, { weight }: { weight?: Weight } = {}): TextStyle => lato(size, weight);
 }
+
+/** The fixed ones of the eight styles, for laying their faces out ahead. */
+export const FONT_STYLES: readonly TextStyle[] = [
+  Font.title1(),
+  Font.title2(),
+  Font.subTitle1(),
+  Font.subTitle2(),
+  Font.subTitle3(),
+  Font.button1(),
+  Font.bodyText2(),
+];

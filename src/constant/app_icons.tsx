@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import type { TextStyle } from 'react-native';
 
 // Only the glyphs the app draws: the full Material Icons map would add tens of
 // kilobytes to the start-up bundle for nothing.
@@ -24,3 +25,6 @@ export const ICON_FONT_FAMILY = 'material';
 export function iconGlyph(name: AppIconName): string {
   return String.fromCodePoint(GLYPHS[name]);
 }
+
+/** The sizes the screens draw icons at, as text styles, for laying the face out ahead. */
+export const ICON_TEXT_STYLES: readonly TextStyle[] = [24, 26, 30].map((fontSize) => ({ fontFamily: ICON_FONT_FAMILY, fontSize }));

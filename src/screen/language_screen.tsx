@@ -15,6 +15,7 @@ import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
 import { firstCharacter, textAt, UNNAMED, warmEntryCards } from '../custom_view/entry_card';
+import { LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT } from '../custom_view/language_tile_style';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { ScreenFrame } from '../custom_view/screen_frame';
@@ -29,8 +30,6 @@ const COLUMNS = 2;
 const COLUMN_GAP = 3;
 const ROW_GAP = 5;
 const TILE_ASPECT = 1.2;
-const AVATAR_TEXT = Font.title1();
-const NAME_TEXT = Font.text(17, { weight: 700 });
 
 interface TileProps {
   /** undefined for an element that is not a text. */
@@ -59,9 +58,9 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
         >
           <View style={styles.column}>
             <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
-              <Text style={AVATAR_TEXT}>{firstCharacter(name)}</Text>
+              <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
             </View>
-            <Text style={NAME_TEXT} numberOfLines={1}>
+            <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
               {label}
             </Text>
           </View>
@@ -78,8 +77,8 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
  */
 export function warmLanguageGrid(list: TextList): void {
   const names = list.toJson().filter((name) => typeof name === 'string');
-  warmText(names, [NAME_TEXT]);
-  warmText(names.map(firstCharacter), [AVATAR_TEXT]);
+  warmText(names, [LANGUAGE_NAME_TEXT]);
+  warmText(names.map(firstCharacter), [LANGUAGE_AVATAR_TEXT]);
 }
 
 function RowGap() {
