@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -81,6 +81,56 @@ function point(e: GestureResponderEvent) {
 
 // The browser must not pan or select text while the strip is dragged.
 const webGestureStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none' } : {}) as ViewStyle;
+
+function onPageAction(e: AccessibilityActionEvent): void {
+  if (e.nativeEvent.actionName === 'activate') openCategories();
+}
+
+interface PageProps {
+  /** The page's place on the virtual strip. */
+  k: number;
+  current: boolean;
+  scroll: Animated.Value;
+  side: number;
+  pageWidth: number;
+}
+
+// When the page under the scroll changes, four of the five pages drawn stay:
+// they keep their card and their interpolation, and only the two whose
+// current flag flips, and the one coming into the window, are built.
+const CarouselPage = memo(function CarouselPage({ k, current, scroll, side, pageWidth }: PageProps) {
+  const banner = bannerOf(k);
+  const translateX = useMemo(
+    () =>
+      scroll.interpolate({
+        inputRange: [k - 1, k],
+        outputRange: [side + pageWidth, side],
+        extrapolate: 'extend',
+      }),
+    [scroll, k, side, pageWidth],
+  );
+  return (
+    <Animated.View
+      testID={current ? 'carousel-page-current' : undefined}
+      style={[styles.page, { width: pageWidth, transform: [{ translateX }] }]}
+      accessible={current}
+      importantForAccessibility={current ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!current}
+      accessibilityRole={current ? 'button' : undefined}
+      accessibilityLabel={current ? `Banner ${banner + 1} of ${BANNERS.length}, open categories` : undefined}
+      accessibilityActions={current ? PAGE_ACTIONS : undefined}
+      onAccessibilityAction={current ? onPageAction : undefined}
+    >
+      <Card style={styles.card} contentStyle={styles.fill} mode="elevated">
+        <View style={styles.clip}>
+          <Image source={BANNERS[banner]} style={styles.image} resizeMode="stretch" />
+        </View>
+      </Card>
+    </Animated.View>
+  );
+});
+
+const PAGE_ACTIONS = [{ name: 'activate' }];
 
 /**
  * The home banner carousel: an endless strip of cards that advances by itself
@@ -175,42 +225,12 @@ export const DashboardSliders = memo(function DashboardSliders() {
     }
   };
 
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'activate') openCategories();
-  };
-
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   const side = (width - pageWidth) / 2;
   const pages: React.ReactNode[] = [];
   for (let k = page - WINDOW; k <= page + WINDOW; k++) {
-    const banner = bannerOf(k);
-    const current = k === page;
-    const translateX = scroll.interpolate({
-      inputRange: [k - 1, k],
-      outputRange: [side + pageWidth, side],
-      extrapolate: 'extend',
-    });
-    pages.push(
-      <Animated.View
-        key={k}
-        testID={current ? 'carousel-page-current' : undefined}
-        style={[styles.page, { width: pageWidth, transform: [{ translateX }] }]}
-        accessible={current}
-        importantForAccessibility={current ? 'yes' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!current}
-        accessibilityRole={current ? 'button' : undefined}
-        accessibilityLabel={current ? `Banner ${banner + 1} of ${BANNERS.length}, open categories` : undefined}
-        accessibilityActions={current ? [{ name: 'activate' }] : undefined}
-        onAccessibilityAction={current ? onAccessibilityAction : undefined}
-      >
-        <Card style={styles.card} contentStyle={styles.fill} mode="elevated">
-          <View style={styles.clip}>
-            <Image source={BANNERS[banner]} style={styles.image} resizeMode="stretch" />
-          </View>
-        </Card>
-      </Animated.View>,
-    );
+    pages.push(<CarouselPage key={k} k={k} current={k === page} scroll={scroll} side={side} pageWidth={pageWidth} />);
   }
 
   return (
