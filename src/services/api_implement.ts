@@ -7,6 +7,7 @@ import { decodeBody } from '../platform/http/charset';
 import { httpGet } from '../platform/http/http_client';
 import { encodeQueryComponent } from '../platform/http/query_component';
 import { readJson, type JsonValue } from '../platform/json/json_reader';
+import { nextTask } from '../utils/ui/next_task';
 import { UiUtils } from '../utils/ui/ui_utils';
 
 /** Any answer but 200: the caller substitutes its empty result without reading the body. */
@@ -19,6 +20,9 @@ let headerMap: Readonly<Record<string, string>> | undefined;
  * and reads it as JSON. Transport, decoding and JSON errors reject.
  */
 async function getJson(url: string): Promise<JsonValue | typeof NOT_OK> {
+  // Loads start inside a tap's task or a screen's opening; the request is set
+  // up in a task of its own rather than adding to that one.
+  await nextTask();
   const response = await httpGet(url, ApiImplement.headers);
   if (response.status !== 200) return NOT_OK;
   return readJson(decodeBody(response.headers.get('content-type'), response.body));
