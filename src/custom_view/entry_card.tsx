@@ -122,13 +122,16 @@ export const AVATAR = 36;
 const AVATAR_TEXT = Font.subTitle2();
 const TITLE_TEXT = Font.subTitle1();
 
+const WARM_CARDS = 12;
+
 /**
  * Lays the names of a list that is about to show out ahead, in the cards'
  * fonts, where the platform gains from it: a channel list arrives while the
  * interstitial runs, a moment before its screen opens.
  */
 export function warmEntryCards(entries: readonly unknown[]): void {
-  const names = entries.filter((entry): entry is string => typeof entry === 'string');
+  // The first screenful is what the list's first frame lays out.
+  const names = entries.slice(0, WARM_CARDS).filter((entry): entry is string => typeof entry === 'string');
   warmText(names, [TITLE_TEXT]);
   warmText(names.map(firstCharacter), [AVATAR_TEXT]);
 }

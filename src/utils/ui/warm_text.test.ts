@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { scriptBlocks, warmText } from './warm_text.web';
+import { MAX_KEPT_TEXTS, scriptBlocks, warmText } from './warm_text.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -59,4 +59,17 @@ test.each([
     for (const char of block) expect(char.codePointAt(0)! - (char.codePointAt(0)! % 0x80)).toBe(start);
     for (const char of chars) expect(block).toContain(char);
   });
+});
+
+test('web: past the cap the oldest texts leave the page, and may be warmed again', () => {
+  const texts = Array.from({ length: MAX_KEPT_TEXTS + 3 }, (_, i) => `Kept ${i}`);
+  warmText(texts, [NAME]);
+  jest.runAllTimers();
+  const kept = lines().filter((line) => line.includes('Kept '));
+  expect(kept).toHaveLength(MAX_KEPT_TEXTS);
+  expect(kept[0]).toBe('17px Lato_700Bold: Kept 3');
+  expect(kept[kept.length - 1]).toBe(`17px Lato_700Bold: Kept ${MAX_KEPT_TEXTS + 2}`);
+  warmText(['Kept 0'], [NAME]);
+  jest.runAllTimers();
+  expect(lines().filter((line) => line.includes('Kept ')).at(-1)).toBe('17px Lato_700Bold: Kept 0');
 });

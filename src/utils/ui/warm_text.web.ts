@@ -9,7 +9,11 @@ import type { TextStyle } from 'react-native';
 // that font, so the laid-out lines stay, hidden, in one box that takes no room.
 
 const warmed = new Set<string>();
-const queue: { text: string; styles: readonly TextStyle[] }[] = [];
+const queue: { id: string; text: string; styles: readonly TextStyle[] }[] = [];
+// The lines kept, oldest first. Past the cap the oldest go (and may be warmed
+// again later): a long session must not grow the page without end.
+export const MAX_KEPT_TEXTS = 256;
+const kept: { id: string; lines: HTMLElement[] }[] = [];
 let running = false;
 
 type Idle = (run: () => void) => void;
@@ -44,17 +48,23 @@ function warmHost(): HTMLElement {
   return host;
 }
 
-function layOut(text: string, styles: readonly TextStyle[]): void {
+function layOut(id: string, text: string, styles: readonly TextStyle[]): void {
   const box = warmHost();
-  let line: HTMLElement | undefined;
-  for (const style of styles) {
-    line = document.createElement('div');
+  const lines = styles.map((style) => {
+    const line = document.createElement('div');
     Object.assign(line.style, fontOf(style));
     line.textContent = text;
-    box.appendChild(line);
+    return line;
+  });
+  box.append(...lines);
+  kept.push({ id, lines });
+  while (kept.length > MAX_KEPT_TEXTS) {
+    const oldest = kept.shift()!;
+    for (const line of oldest.lines) line.remove();
+    warmed.delete(oldest.id);
   }
   // Reading a size makes the browser lay the lines out now, in this task.
-  void line?.offsetWidth;
+  void lines[lines.length - 1]?.offsetWidth;
 }
 
 function next(): void {
@@ -63,7 +73,7 @@ function next(): void {
     running = false;
     return;
   }
-  layOut(item.text, item.styles);
+  layOut(item.id, item.text, item.styles);
   whenIdle(next);
 }
 
@@ -75,7 +85,7 @@ export function warmText(texts: readonly string[], styles: readonly TextStyle[])
     const id = `${key}\n${text}`;
     if (text.length === 0 || warmed.has(id)) continue;
     warmed.add(id);
-    queue.push({ text, styles });
+    queue.push({ id, text, styles });
   }
   if (running || queue.length === 0) return;
   running = true;
