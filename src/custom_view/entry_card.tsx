@@ -6,6 +6,7 @@ import {
   Text,
   View,
   type PressableStateCallbackType,
+  type TextStyle,
 } from 'react-native';
 
 import { appTheme } from '../config/app_theme';
@@ -74,7 +75,7 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
           <Text style={entryCardStyles.title} numberOfLines={2}>
             {title}
           </Text>
-          <AppIcon name="navigate-next" size={26} color={AppColor.black} />
+          <AppIcon name="navigate-next" size={NEXT_ICON_SIZE} color={AppColor.black} />
         </Pressable>
       </View>
     </View>
@@ -119,6 +120,7 @@ export function useCardListProps({ count, nameAt, onTap, shadow, testID }: Entry
 }
 
 export const AVATAR = 36;
+export const NEXT_ICON_SIZE = 26;
 const AVATAR_TEXT = Font.subTitle2();
 const TITLE_TEXT = Font.subTitle1();
 
@@ -131,9 +133,14 @@ const WARM_CARDS = 12;
  */
 export function warmEntryCards(entries: readonly unknown[]): void {
   // The first screenful is what the list's first frame lays out.
-  const names = entries.slice(0, WARM_CARDS).filter((entry): entry is string => typeof entry === 'string');
-  warmText(names, [TITLE_TEXT]);
-  warmText(names.map(firstCharacter), [AVATAR_TEXT]);
+  warmNames(entries.slice(0, WARM_CARDS), TITLE_TEXT, AVATAR_TEXT);
+}
+
+/** Warms the text entries as names in one style and their first characters, the avatars, in another. */
+export function warmNames(entries: readonly unknown[], nameStyle: TextStyle, letterStyle: TextStyle): void {
+  const names = entries.filter((entry): entry is string => typeof entry === 'string');
+  warmText(names, [nameStyle]);
+  warmText(names.map(firstCharacter), [letterStyle]);
 }
 
 export const entryCardStyles = StyleSheet.create({

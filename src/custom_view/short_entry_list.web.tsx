@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppColor } from '../constant/app_colors';
 import { ICON_FONT_FAMILY, iconGlyph } from '../constant/app_icons';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { entryCardStyles as card, firstCharacter, slotHoldsBanner, UNNAMED, type EntryListProps } from './entry_card';
+import { entryCardStyles as card, firstCharacter, NEXT_ICON_SIZE, slotHoldsBanner, UNNAMED, type EntryListProps } from './entry_card';
 import { addStyleSheet, textClass, viewClass, webBases } from './web_dom';
 
 // A short list shows at once, whole, in the task that opens its screen. As
@@ -14,7 +14,6 @@ import { addStyleSheet, textClass, viewClass, webBases } from './web_dom';
 // look. The banners between the cards stay the ad view's own.
 
 const ROW = 'quorvia-entry-row';
-const NEXT_ICON_SIZE = 26;
 
 const icon = StyleSheet.create({
   next: {

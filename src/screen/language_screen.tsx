@@ -14,7 +14,7 @@ import { useTheme } from 'react-native-paper';
 import { Routes } from '../config/routes';
 import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
-import { firstCharacter, textAt, UNNAMED, warmEntryCards } from '../custom_view/entry_card';
+import { firstCharacter, textAt, UNNAMED, warmEntryCards, warmNames } from '../custom_view/entry_card';
 import { LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT } from '../custom_view/language_tile_style';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
@@ -23,7 +23,6 @@ import { useScreenLoad } from '../custom_view/use_screen_observable';
 import type { TextList } from '../modal/all_category_modal';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
-import { warmText } from '../utils/ui/warm_text';
 
 const BODY_PADDING = 8;
 const COLUMNS = 2;
@@ -76,9 +75,7 @@ const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProp
  * the categories, a screen before the grid shows them.
  */
 export function warmLanguageGrid(list: TextList): void {
-  const names = list.toJson().filter((name) => typeof name === 'string');
-  warmText(names, [LANGUAGE_NAME_TEXT]);
-  warmText(names.map(firstCharacter), [LANGUAGE_AVATAR_TEXT]);
+  warmNames(list.toJson(), LANGUAGE_NAME_TEXT, LANGUAGE_AVATAR_TEXT);
 }
 
 function RowGap() {
