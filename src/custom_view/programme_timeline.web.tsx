@@ -94,27 +94,39 @@ function element(tag: string, className: string, attributes: Record<string, stri
   return node;
 }
 
-let prototype: HTMLElement | undefined;
-let heldPrototype: HTMLElement | undefined;
+/** A blank tile and the nodes a programme fills in: the marker, the type bar and the four texts. */
+interface TileParts {
+  tile: HTMLElement;
+  marker: HTMLElement;
+  start: HTMLElement;
+  bar: HTMLElement;
+  texts: { start: Text; name: Text; details: Text; type: Text };
+}
 
-/** The empty tile every programme is cloned from, shown or held back; made, with its style sheet, on first use. */
-function tilePrototype(held: boolean): HTMLElement {
+let prototype: HTMLElement | undefined;
+
+/**
+ * Blank tiles made ahead while a schedule loads, so that its arrival only
+ * fills them in: cloning is about half of building a tile. Bounded, and made
+ * only in idle time.
+ */
+const spare: TileParts[] = [];
+const SPARE_TILES = 320;
+
+/** The empty tile, held back, every programme is cloned from; made, with its style sheet, on first use. */
+function tilePrototype(): HTMLElement {
   prototype ??= makePrototype();
-  if (!held) return prototype;
-  if (!heldPrototype) {
-    heldPrototype = prototype.cloneNode(true) as HTMLElement;
-    heldPrototype.classList.add(LATER);
-  }
-  return heldPrototype;
+  return prototype;
 }
 
 function makePrototype(): HTMLElement {
   addStyleSheet(SHEET);
+  // Each text holds its text node from the start: a programme then sets its data.
   const textElement = (className: string, attributes: Record<string, string> = {}) =>
-    element('div', className, { dir: 'auto', ...attributes });
+    element('div', className, { dir: 'auto', ...attributes }, document.createTextNode(''));
   return element(
     'li',
-    `${css.tile} ${TILE}`,
+    `${css.tile} ${TILE} ${LATER}`,
     { role: 'listitem', 'data-testid': 'programme-tile' },
     element(
       'div',
@@ -142,30 +154,63 @@ function makePrototype(): HTMLElement {
           'button',
           css.typeBar,
           { type: 'button', role: 'button', 'data-testid': 'programme-type' },
+          document.createTextNode(''),
         ),
       ),
     ),
   );
 }
 
-/** One filled tile; hands back its start-time element for fitting. */
-function buildTile(programme: SchedualModal, first: boolean, held: boolean): { tile: HTMLElement; start: HTMLElement } {
-  const t = tileTexts(programme);
-  const tile = tilePrototype(held).cloneNode(true) as HTMLElement;
+function blankTile(): TileParts {
+  const tile = tilePrototype().cloneNode(true) as HTMLElement;
   // Walked by sibling links, in the prototype's order.
   const startPart = tile.firstChild!;
   const line = startPart.nextSibling!;
   const start = startPart.firstChild!.firstChild as HTMLElement;
   const name = line.nextSibling!.firstChild!.firstChild!;
   const details = name.nextSibling!;
-  const typeBar = details.nextSibling as HTMLElement;
+  const bar = details.nextSibling as HTMLElement;
+  return {
+    tile,
+    marker: line.firstChild as HTMLElement,
+    start,
+    bar,
+    texts: {
+      start: start.firstChild as Text,
+      name: name.firstChild as Text,
+      details: details.firstChild as Text,
+      type: bar.firstChild as Text,
+    },
+  };
+}
+
+/**
+ * Fills the spare tiles in idle moments until there are enough for a long
+ * schedule; returns the cancel. Tiles a mount doesn't take stay for the next.
+ */
+export function prepareTimeline(): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let handle = 0;
+  const fill = (deadline: IdleDeadline) => {
+    while (spare.length < SPARE_TILES && deadline.timeRemaining() > 1) spare.push(blankTile());
+    if (spare.length < SPARE_TILES) handle = requestIdleCallback(fill);
+  };
+  handle = requestIdleCallback(fill);
+  return () => cancelIdleCallback(handle);
+}
+
+/** One filled tile, shown or held back; hands back its start-time element for fitting. */
+function buildTile(programme: SchedualModal, first: boolean, held: boolean): { tile: HTMLElement; start: HTMLElement } {
+  const t = tileTexts(programme);
+  const { tile, marker, start, bar, texts } = spare.pop() ?? blankTile();
+  if (!held) tile.classList.remove(LATER);
+  if (first) marker.className = css.markerFilled;
   tile.setAttribute('aria-label', t.label);
-  start.textContent = t.startTime;
-  if (first) (line.firstChild as HTMLElement).className = css.markerFilled;
-  name.textContent = t.name;
-  details.textContent = t.details;
-  typeBar.setAttribute('aria-label', t.typeLabel);
-  typeBar.textContent = t.type;
+  texts.start.data = t.startTime;
+  texts.name.data = t.name;
+  texts.details.data = t.details;
+  bar.setAttribute('aria-label', t.typeLabel);
+  texts.type.data = t.type;
   return { tile, start };
 }
 
