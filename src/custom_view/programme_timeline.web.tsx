@@ -112,6 +112,7 @@ let prototype: HTMLElement | undefined;
  */
 const spare: TileParts[] = [];
 const SPARE_TILES = 320;
+const FILL_SLICE_MS = 4;
 
 /** The empty tile, held back, every programme is cloned from; made, with its style sheet, on first use. */
 function tilePrototype(): HTMLElement {
@@ -192,7 +193,10 @@ export function prepareTimeline(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   let handle = 0;
   const fill = (deadline: IdleDeadline) => {
-    while (spare.length < SPARE_TILES && deadline.timeRemaining() > 1) spare.push(blankTile());
+    // An idle period can be 50 ms long; a few milliseconds at a time leaves
+    // room for whatever comes meanwhile, the answer above all.
+    const until = performance.now() + Math.min(FILL_SLICE_MS, deadline.timeRemaining() - 1);
+    while (spare.length < SPARE_TILES && performance.now() < until) spare.push(blankTile());
     if (spare.length < SPARE_TILES) handle = requestIdleCallback(fill);
   };
   handle = requestIdleCallback(fill);
