@@ -100,6 +100,16 @@ describe('web: a column of texts', () => {
     release();
   });
 
+  test('texts that come hidden are fitted and then shown like the others', async () => {
+    const texts = column(['1234', '1234567890123456'], () => 81);
+    for (const text of texts) text.style.visibility = 'hidden';
+    const release = fitColumn(texts, 16, true);
+    await settle();
+    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([16, 8]);
+    expect(texts.map((t) => t.style.visibility)).toEqual(['', '']);
+    release();
+  });
+
   test('a resize refits at the base size, so texts grow back in a wider window', async () => {
     let width = 81;
     const texts = column(['1234567890123456', '1234'], () => width);

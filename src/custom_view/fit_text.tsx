@@ -51,6 +51,8 @@ interface Fit {
   /** One text, or a column of texts whose boxes are all as wide as the first. */
   nodes: readonly HTMLElement[];
   base: number;
+  /** The texts are hidden already, as clones of a hidden element. */
+  comesHidden?: boolean;
 }
 
 const pending = new Set<Fit>();
@@ -114,7 +116,7 @@ function schedule(fit: Fit, when: (run: () => void) => void): void {
 }
 
 function track(fit: Fit): () => void {
-  for (const node of fit.nodes) node.style.visibility = 'hidden';
+  if (!fit.comesHidden) for (const node of fit.nodes) node.style.visibility = 'hidden';
   unfitted.add(fit);
   schedule(fit, inOwnTask);
   mounted.add(fit);
@@ -142,15 +144,17 @@ export function fitWithin(node: HTMLElement, base: number): () => void {
 /**
  * Fits one-line elements whose parents are all as wide as the first one's,
  * like `fitWithin` but measuring only that first box; returns the release.
+ * Texts that `comeHidden` (inline `visibility: hidden`) are not hidden again:
+ * for hundreds of texts, that is hundreds of style writes saved.
  */
-export function fitColumn(nodes: readonly HTMLElement[], base: number): () => void {
+export function fitColumn(nodes: readonly HTMLElement[], base: number, comesHidden = false): () => void {
   if (nodes.length === 0) return () => undefined;
   if (!measuringCanvas()) {
     // Without a canvas, every text is measured in its own box.
     const releases = nodes.map((node) => fitWithin(node, base));
     return () => releases.forEach((release) => release());
   }
-  return track({ nodes, base });
+  return track({ nodes, base, comesHidden });
 }
 
 function MeasuredFitText({ text, style, boxStyle, testID }: Props) {

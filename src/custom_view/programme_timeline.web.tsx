@@ -125,6 +125,9 @@ function makePrototype(): HTMLElement {
   // Each text holds its text node from the start: a programme then sets its data.
   const textElement = (className: string, attributes: Record<string, string> = {}) =>
     element('div', className, { dir: 'auto', ...attributes }, document.createTextNode(''));
+  // Start times are fitted before they show; each clone comes hidden.
+  const startText = textElement(css.startText, { 'data-testid': 'programme-start' });
+  startText.style.visibility = 'hidden';
   return element(
     'li',
     `${css.tile} ${TILE} ${LATER}`,
@@ -133,7 +136,7 @@ function makePrototype(): HTMLElement {
       'div',
       css.startPart,
       {},
-      element('div', css.startBox, {}, textElement(css.startText, { 'data-testid': 'programme-start' })),
+      element('div', css.startBox, {}, startText),
     ),
     element(
       'div',
@@ -267,6 +270,7 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
       const release = fitColumn(
         built.map(({ start }) => start),
         START_FONT_SIZE,
+        true,
       );
       // Three windows below the first batch, the browser's own skipping holds the rest back.
       const cancelReveal = later.length > 0 ? revealInFrames(later, batch, 3 * tilesIn(height)) : undefined;
