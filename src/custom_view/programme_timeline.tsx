@@ -6,10 +6,8 @@ import type { SchedualModal } from '../modal/schedual_modal';
 import { FitText } from './fit_text';
 import { tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 
-/** Native tiles are views built as the list mounts: there is nothing to make ahead. */
-export function prepareTimeline(): () => void {
-  return () => undefined;
-}
+/** Native tiles are views built as the list mounts: there is nothing to ready ahead. */
+export function useTimelineAhead(_loading: boolean): void {}
 
 /** The line column: marker near the top, segments above and below it split 100 : 900. */
 function LineColumn({ first }: { first: boolean }) {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -188,11 +188,8 @@ function blankTile(): TileParts {
   };
 }
 
-/**
- * Fills the spare tiles in idle moments until there are enough for a long
- * schedule; returns the cancel. Tiles a mount doesn't take stay for the next.
- */
-export function prepareTimeline(): () => void {
+/** Fills the spare tiles in idle moments until there are enough for a long schedule; returns the cancel. */
+function fillSpare(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   let handle = 0;
   const fill = (deadline: IdleDeadline) => {
@@ -204,6 +201,21 @@ export function prepareTimeline(): () => void {
   };
   handle = requestIdleCallback(fill);
   return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Readies tiles while `loading`. Those a mount doesn't take stay for the
+ * screen's next load, and go with the screen: a page that shows no schedule
+ * holds none.
+ */
+export function useTimelineAhead(loading: boolean): void {
+  useEffect(() => (loading ? fillSpare() : undefined), [loading]);
+  useEffect(
+    () => () => {
+      spare.length = 0;
+    },
+    [],
+  );
 }
 
 /** One filled tile, shown or held back; hands back its start-time element for fitting. */

@@ -7,7 +7,7 @@ import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { prepareTimeline, Timeline } from '../custom_view/programme_timeline';
+import { Timeline, useTimelineAhead } from '../custom_view/programme_timeline';
 import { ScreenFrame } from '../custom_view/screen_frame';
 import { useScreenObservable } from '../custom_view/use_screen_observable';
 import type { SchedualModal } from '../modal/schedual_modal';
@@ -99,7 +99,7 @@ function ScheduleBody({ controller }: { controller: FirebaseController }) {
   const list = useScreenObservable(controller.schedualList);
   const placeholder = usePlaceholderMounted(loading);
   // The wait for the programmes is idle time the timeline can be readied in.
-  useEffect(() => (loading ? prepareTimeline() : undefined), [loading]);
+  useTimelineAhead(loading);
   let content: React.ReactNode = null;
   if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={openAfterTap} />;
   return (
