@@ -144,8 +144,8 @@ export function fitWithin(node: HTMLElement, base: number): () => void {
 /**
  * Fits one-line elements whose parents are all as wide as the first one's,
  * like `fitWithin` but measuring only that first box; returns the release.
- * Texts that `comeHidden` (inline `visibility: hidden`) are not hidden again:
- * for hundreds of texts, that is hundreds of style writes saved.
+ * With `comesHidden`, the texts carry `visibility: hidden` inline already and
+ * are not hidden again: for hundreds of texts, hundreds of style writes saved.
  */
 export function fitColumn(nodes: readonly HTMLElement[], base: number, comesHidden = false): () => void {
   if (nodes.length === 0) return () => undefined;
