@@ -226,6 +226,48 @@ export const tests = [
     },
   },
   {
+    name: 'a schedule that answers late shows every programme in order, one filled marker, every start time shown',
+    timeout: 90_000,
+    async run(t) {
+      const { page } = t;
+      // Held back, the answer lands on a screen that has waited on its placeholder for a while.
+      await page.route(
+        (url) => url.pathname === '/Schedule',
+        async (route) => {
+          if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        },
+      );
+      await openLanguages(t);
+      await tapLabel(page, FIXTURE_FACTS.nonAsciiChannelLanguage);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Channel');
+      const answer = page.waitForResponse((response) => response.url().includes('/Schedule?') && response.request().method() === 'GET');
+      await tapLabel(page, FIXTURE_FACTS.nonAsciiChannel);
+      await closeRewarded(page);
+      await waitTitle(page, 'Schedule');
+      const expected = Object.values(await (await answer).json()).map((programme) => programme.name);
+      assert(expected.length >= 3, `the fixture schedule has ${expected.length} programmes`);
+      await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
+      );
+      const names = await page.getByTestId('programme-name').allTextContents();
+      assert(JSON.stringify(names) === JSON.stringify(expected), `names: ${JSON.stringify(names)}`);
+      const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
+        els.map((el) => window.getComputedStyle(el).backgroundColor),
+      );
+      assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
+      assert(markers.slice(1).every((colour) => colour === 'rgba(0, 0, 0, 0)'), `later markers: ${markers.slice(1)}`);
+      // Start times stay hidden only until their fit.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="programme-start"]')].every(
+          (start) => start.textContent !== '' && window.getComputedStyle(start).visibility === 'visible',
+        ),
+      );
+    },
+  },
+  {
     name: 'a long start time is scaled down to fit its column, not cut',
     timeout: 90_000,
     async run(t) {
