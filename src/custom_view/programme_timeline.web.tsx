@@ -115,11 +115,6 @@ const SPARE_TILES = 320;
 const FILL_SLICE_MS = 4;
 
 /** The empty tile, held back, every programme is cloned from; made, with its style sheet, on first use. */
-function tilePrototype(): HTMLElement {
-  prototype ??= makePrototype();
-  return prototype;
-}
-
 function makePrototype(): HTMLElement {
   addStyleSheet(SHEET);
   // Each text holds its text node from the start: a programme then sets its data.
@@ -166,7 +161,7 @@ function makePrototype(): HTMLElement {
 }
 
 function blankTile(): TileParts {
-  const tile = tilePrototype().cloneNode(true) as HTMLElement;
+  const tile = (prototype ??= makePrototype()).cloneNode(true) as HTMLElement;
   // Walked by sibling links, in the prototype's order.
   const startPart = tile.firstChild!;
   const line = startPart.nextSibling!;
@@ -218,10 +213,11 @@ export function useTimelineAhead(loading: boolean): void {
   );
 }
 
-/** One filled tile, shown or held back; hands back its start-time element for fitting. */
-function buildTile(programme: SchedualModal, first: boolean, held: boolean): { tile: HTMLElement; start: HTMLElement } {
+/** One filled tile, shown or held back, with its parts (the start time among them, for fitting). */
+function buildTile(programme: SchedualModal, first: boolean, held: boolean): TileParts {
   const t = tileTexts(programme);
-  const { tile, marker, start, bar, texts } = spare.pop() ?? blankTile();
+  const parts = spare.pop() ?? blankTile();
+  const { tile, marker, bar, texts } = parts;
   if (!held) tile.classList.remove(LATER);
   if (first) marker.className = css.markerFilled;
   tile.setAttribute('aria-label', t.label);
@@ -230,7 +226,7 @@ function buildTile(programme: SchedualModal, first: boolean, held: boolean): { t
   texts.details.data = t.details;
   bar.setAttribute('aria-label', t.typeLabel);
   texts.type.data = t.type;
-  return { tile, start };
+  return parts;
 }
 
 /** How many of the shortest tiles fit in `height`. */
