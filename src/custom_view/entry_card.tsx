@@ -45,6 +45,16 @@ export function slotHoldsBanner(index: number): boolean {
   return index % 3 === 0;
 }
 
+/**
+ * A card with a banner after it stands taller than one without. Told apart,
+ * a recycling list estimates the cards it has not yet measured at their real
+ * height, so it needn't lay them out a second time, and it reuses a card
+ * with a banner for another such card.
+ */
+export function cardKind(index: number, count: number): 'banner' | 'plain' {
+  return index < count - 1 && slotHoldsBanner(index) ? 'banner' : 'plain';
+}
+
 interface CardProps {
   index: number;
   /** undefined for an entry that is not a text. */
