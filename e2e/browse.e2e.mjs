@@ -3,7 +3,7 @@
 // The build paces interstitials at 3 from a counter of 0, so the 3rd and 6th
 // requests (the language tap and the back press on the languages) show one.
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
-import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+import { channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { assert, expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
 
 const CATEGORY = CATEGORIES[0];
@@ -39,6 +39,66 @@ async function listOrder(page, listId) {
       el.getAttribute('data-testid') === 'entry-card' ? 'card' : 'banner',
     ),
   );
+}
+
+/**
+ * Waits until the recycled list shows, top to bottom, a run of consecutive
+ * cards that fills the screen, with a banner after cards 1, 4, 7 … and none
+ * after the last, and gives back the names of the cards on screen.
+ */
+async function waitListInOrder(page, listId, names) {
+  const inOrder = ({ listId, names }) => {
+    const check = () => {
+      const list = document.querySelector(`[data-testid="${listId}"]`);
+      const scroller = list && [...list.querySelectorAll('*'), list].find((el) => el.scrollHeight > el.clientHeight + 1);
+      if (!scroller) return { why: 'no scrolling list' };
+      const view = scroller.getBoundingClientRect();
+      const seen = [...list.querySelectorAll('[data-testid="entry-card"], [data-testid="ad-slot-banner"]')]
+        .filter((el) => el.checkVisibility())
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const row = el.querySelector('[data-testid="entry-row"]');
+          return { top: box.top, bottom: box.bottom, name: row?.getAttribute('aria-label'), index: row ? names.indexOf(row.getAttribute('aria-label')) : -1 };
+        })
+        .filter((e) => e.bottom > view.top && e.top < view.bottom)
+        .sort((a, b) => a.top - b.top);
+      const order = seen.map((e) => e.name ?? 'banner').join(' | ');
+      const fail = (why) => ({ why: `${why}: ${order}` });
+      const cards = seen.filter((e) => e.name !== undefined);
+      if (!cards.length) return fail('no card on screen');
+      if (cards.some((c) => c.index < 0)) return fail('a card of another list');
+      if (seen[0].top > view.top + 40 || seen.at(-1).bottom < view.bottom - 40) return fail('the screen is not filled');
+      for (let i = 0; i < seen.length; i++) {
+        const e = seen[i];
+        if (i > 0 && e.top - seen[i - 1].bottom > 40) return fail('a hole');
+        if (e.name === undefined || !seen[i + 1]) continue;
+        const banner = seen[i + 1].name === undefined;
+        if (banner !== (e.index % 3 === 0 && e.index < names.length - 1)) return fail(`the slot after ${e.name}`);
+        const after = banner ? seen[i + 2] : seen[i + 1];
+        if (after && after.name !== undefined && after.index !== e.index + 1) return fail(`the card after ${e.name}`);
+      }
+      return { shown: cards.map((c) => c.name) };
+    };
+    // Kept for the failure message: what the screen showed when the wait ran out.
+    const result = check();
+    window.__listCheck = result.why;
+    return result.shown ?? null;
+  };
+  try {
+    const handle = await page.waitForFunction(inOrder, { listId, names }, { timeout: 10_000 });
+    return await handle.jsonValue();
+  } catch (error) {
+    const why = await page.evaluate(() => window.__listCheck).catch(() => undefined);
+    throw new Error(`${listId} never showed its cards in order (${why ?? error.message})`);
+  }
+}
+
+/** Scrolls the list's scroller to `to` px from its top, or to its end for Infinity. */
+async function scrollList(page, listId, to) {
+  await page.getByTestId(listId).evaluate((list, to) => {
+    const scroller = [...list.querySelectorAll('*'), list].find((el) => el.scrollHeight > el.clientHeight + 1);
+    scroller.scrollTop = to === null ? scroller.scrollHeight : to;
+  }, Number.isFinite(to) ? to : null);
 }
 
 export const tests = [
@@ -181,6 +241,53 @@ export const tests = [
       await waitTitle(page, 'Language');
       const after = await page.getByTestId('entry-row').first().evaluate((el) => window.getComputedStyle(el).backgroundColor);
       assert(after === 'rgba(0, 0, 0, 0)', `released row: ${after}`);
+    },
+  },
+  {
+    name: 'a long channel list recycles its cards: down to the end and back up, every card in order with its banners',
+    timeout: 90_000,
+    async run(t) {
+      const { page } = t;
+      const language = FIXTURE_FACTS.bigLanguage;
+      const channels = channelsFor(language);
+      await openLanguages(t);
+      await tapLabel(page, language);
+      await sitThroughInterstitial(page);
+      await waitTitle(page, 'Channel');
+      // Far down, the list only estimates its height: the end is where the last card shows.
+      const toTheEnd = async () => {
+        await scrollList(page, 'channel-list', Infinity);
+        await page.waitForFunction(
+          (last) => {
+            const rows = [...document.querySelectorAll('[data-testid="entry-row"]')];
+            return rows.some((row) => row.getAttribute('aria-label') === last && row.checkVisibility());
+          },
+          channels.at(-1),
+        );
+      };
+      let shown = await waitListInOrder(page, 'channel-list', channels);
+      assert(shown[0] === channels[0], `first card: ${shown[0]}`);
+      // Down a screenful at a time, so each step recycles the cards that went off the top.
+      const screen = await page.getByTestId('channel-list').evaluate((el) => el.getBoundingClientRect().height);
+      for (let y = screen * 0.9; y < screen * 6; y += screen * 0.9) {
+        await scrollList(page, 'channel-list', y);
+        shown = await waitListInOrder(page, 'channel-list', channels);
+      }
+      await toTheEnd();
+      shown = await waitListInOrder(page, 'channel-list', channels);
+      assert(shown.at(-1) === channels.at(-1), `last card on screen at the end: ${shown.at(-1)}`);
+      await scrollList(page, 'channel-list', 0);
+      shown = await waitListInOrder(page, 'channel-list', channels);
+      assert(shown[0] === channels[0], `first card after scrolling back: ${shown[0]}`);
+
+      // A recycled card opens its own channel.
+      await toTheEnd();
+      const asked = page.waitForRequest((request) => request.url().includes('/Schedule?'));
+      await tapLabel(page, channels.at(-1));
+      const channel = new URL((await asked).url()).searchParams.get('channel');
+      assert(channel === channels.at(-1), `the last card asked for the schedule of ${channel}`);
+      await closeRewarded(page);
+      await waitTitle(page, 'Schedule');
     },
   },
   {
