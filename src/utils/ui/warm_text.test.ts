@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import type * as warmModule from './warm_text.web';
 import { MAX_KEPT_TEXTS, scriptBlocks, warmText } from './warm_text.web';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,7 +16,7 @@ const lines = () =>
     (line) => `${line.style.fontSize} ${line.style.fontFamily}: ${line.textContent}`,
   );
 
-test('web: each new text is laid out in every style, one text per idle moment, out of sight', () => {
+test('web: each new text is laid out in every style, out of sight; without idle callbacks, one text per timer', () => {
   warmText(['हिन्दी', 'Русский', 'हिन्दी', ''], [NAME, LETTER]);
   expect(lines()).toEqual([]);
   jest.advanceTimersToNextTimer();
@@ -72,4 +73,39 @@ test('web: past the cap the oldest texts leave the page, and may be warmed again
   warmText(['Kept 0'], [NAME]);
   jest.runAllTimers();
   expect(lines().filter((line) => line.includes('Kept ')).at(-1)).toBe('17px Lato_700Bold: Kept 0');
+});
+
+test('web: an idle moment with time to spare takes texts for a few ms at most; one without, a single text', () => {
+  jest.useRealTimers();
+  const moments: ((deadline: IdleDeadline) => void)[] = [];
+  const idle = (run: (deadline: IdleDeadline) => void) => moments.push(run);
+  Object.assign(globalThis, { requestIdleCallback: idle });
+  // Each laid-out line costs 1.5 ms of the clock.
+  let now = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => now);
+  const width = jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => {
+    now += 1.5;
+    return 0;
+  });
+  const deadline = (left: number): IdleDeadline => ({ didTimeout: false, timeRemaining: () => left });
+  try {
+    jest.isolateModules(() => {
+      const { warmText: warm, WARM_SLICE_MS } = jest.requireActual<typeof warmModule>('./warm_text.web');
+      const texts = Array.from({ length: 8 }, (_, i) => `Slice ${i}`);
+      warm(texts, [NAME]);
+      const warmedCount = () => lines().filter((line) => line.includes('Slice ')).length;
+
+      moments.shift()!(deadline(50));
+      // Texts until the slice is spent: the one that crosses it is the last.
+      expect(warmedCount()).toBe(Math.ceil(WARM_SLICE_MS / 1.5));
+      moments.shift()!(deadline(0));
+      expect(warmedCount()).toBe(Math.ceil(WARM_SLICE_MS / 1.5) + 1);
+      while (moments.length) moments.shift()!(deadline(50));
+      expect(warmedCount()).toBe(texts.length);
+      expect(width).toHaveBeenCalledTimes(texts.length);
+    });
+  } finally {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    jest.restoreAllMocks();
+  }
 });

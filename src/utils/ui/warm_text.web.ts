@@ -3,8 +3,8 @@ import type { TextStyle } from 'react-native';
 // A browser drawing a script for the first time in the page does it inside the
 // frame that shows it: a fallback-font lookup for each new character, and the
 // shaping of each new word. A screen of names in several scripts stalls its
-// first frame for that. Laying the texts out beforehand, one per idle moment
-// and out of sight, leaves the screen's own frame with the fonts already found.
+// first frame for that. Laying the texts out beforehand, in idle moments and
+// out of sight, leaves the screen's own frame with the fonts already found.
 // The browser keeps what it found for a font only while some element uses
 // that font, so the laid-out lines stay, hidden, in one box that takes no room.
 
@@ -16,11 +16,15 @@ export const MAX_KEPT_TEXTS = 256;
 const kept: { id: string; lines: HTMLElement[] }[] = [];
 let running = false;
 
-type Idle = (run: () => void) => void;
+type Idle = (run: (deadline?: IdleDeadline) => void) => void;
 const whenIdle: Idle =
   typeof requestIdleCallback === 'function'
     ? (run) => void requestIdleCallback(run, { timeout: 500 })
     : (run) => void setTimeout(run, 0);
+// An idle moment takes texts for this long at most (and one at least): the
+// next screen's names are ready sooner, and a tap that comes meanwhile waits
+// no longer than this.
+export const WARM_SLICE_MS = 4;
 
 // What react-native-web draws a text without a family in.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -67,17 +71,22 @@ function layOut(id: string, text: string, styles: readonly TextStyle[]): void {
   void lines[lines.length - 1]?.offsetWidth;
 }
 
-function next(): void {
-  const item = queue.shift();
-  if (!item) {
+function next(deadline?: IdleDeadline): void {
+  const until = performance.now() + WARM_SLICE_MS;
+  let item = queue.shift();
+  while (item) {
+    layOut(item.id, item.text, item.styles);
+    if (!deadline || deadline.timeRemaining() <= 0 || performance.now() >= until) break;
+    item = queue.shift();
+  }
+  if (queue.length === 0) {
     running = false;
     return;
   }
-  layOut(item.id, item.text, item.styles);
   whenIdle(next);
 }
 
-/** Lays each new text out once in each of `styles`, one text per idle moment. */
+/** Lays each new text out once in each of `styles`, in idle moments. */
 export function warmText(texts: readonly string[], styles: readonly TextStyle[]): void {
   if (typeof document === 'undefined' || styles.length === 0) return;
   const key = JSON.stringify(styles.map(fontOf));
