@@ -83,9 +83,10 @@ test('web: an idle moment with time to spare takes texts for a few ms at most; o
   // Each laid-out line costs 1.5 ms of the clock.
   let now = 0;
   jest.spyOn(performance, 'now').mockImplementation(() => now);
-  const width = jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => {
+  const realMeasure = Element.prototype.getBoundingClientRect;
+  const measure = jest.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     now += 1.5;
-    return 0;
+    return realMeasure.call(this);
   });
   const deadline = (left: number): IdleDeadline => ({ didTimeout: false, timeRemaining: () => left });
   try {
@@ -102,7 +103,8 @@ test('web: an idle moment with time to spare takes texts for a few ms at most; o
       expect(warmedCount()).toBe(Math.ceil(WARM_SLICE_MS / 1.5) + 1);
       while (moments.length) moments.shift()!(deadline(50));
       expect(warmedCount()).toBe(texts.length);
-      expect(width).toHaveBeenCalledTimes(texts.length);
+      // Each text is laid out in its own moment's task, measured as it goes in.
+      expect(measure).toHaveBeenCalledTimes(texts.length);
     });
   } finally {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;

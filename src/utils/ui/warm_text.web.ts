@@ -67,8 +67,9 @@ function layOut(id: string, text: string, styles: readonly TextStyle[]): void {
     for (const line of oldest.lines) line.remove();
     warmed.delete(oldest.id);
   }
-  // Reading a size makes the browser lay the lines out now, in this task.
-  void lines[lines.length - 1]?.offsetWidth;
+  // Measuring makes the browser lay the lines out now, in this task, not in
+  // the next frame. A call, not a bare size read: a minifier drops the read.
+  lines[lines.length - 1]?.getBoundingClientRect();
 }
 
 function next(deadline?: IdleDeadline): void {
