@@ -16,11 +16,14 @@ const lines = () =>
     (line) => `${line.style.fontSize} ${line.style.fontFamily}: ${line.textContent}`,
   );
 
-test('web: each new text is laid out in every style, out of sight; without idle callbacks, one text per timer', () => {
+test('web: each new text is laid out in every style, out of sight; without idle callbacks, one line per timer', () => {
   warmText(['हिन्दी', 'Русский', 'हिन्दी', ''], [NAME, LETTER]);
   expect(lines()).toEqual([]);
   jest.advanceTimersToNextTimer();
+  expect(lines()).toEqual(['17px Lato_700Bold: हिन्दी']);
+  jest.advanceTimersToNextTimer();
   expect(lines()).toEqual(['17px Lato_700Bold: हिन्दी', '22px Lato_700Bold: हिन्दी']);
+  jest.advanceTimersToNextTimer();
   jest.advanceTimersToNextTimer();
   expect(lines()).toHaveLength(4);
   expect(lines().slice(2)).toEqual(['17px Lato_700Bold: Русский', '22px Lato_700Bold: Русский']);
@@ -75,7 +78,7 @@ test('web: past the cap the oldest texts leave the page, and may be warmed again
   expect(lines().filter((line) => line.includes('Kept ')).at(-1)).toBe('17px Lato_700Bold: Kept 0');
 });
 
-test('web: an idle moment with time to spare takes texts for a few ms at most; one without, a single text', () => {
+test('web: an idle moment with time to spare lays out lines for a few ms at most, even mid-text; one without, a single line', () => {
   jest.useRealTimers();
   const moments: ((deadline: IdleDeadline) => void)[] = [];
   const idle = (run: (deadline: IdleDeadline) => void) => moments.push(run);
@@ -92,19 +95,23 @@ test('web: an idle moment with time to spare takes texts for a few ms at most; o
   try {
     jest.isolateModules(() => {
       const { warmText: warm, WARM_SLICE_MS } = jest.requireActual<typeof warmModule>('./warm_text.web');
-      const texts = Array.from({ length: 8 }, (_, i) => `Slice ${i}`);
-      warm(texts, [NAME]);
-      const warmedCount = () => lines().filter((line) => line.includes('Slice ')).length;
+      // Four texts in two styles: eight lines.
+      const texts = Array.from({ length: 4 }, (_, i) => `Slice ${i}`);
+      warm(texts, [NAME, LETTER]);
+      const warmedLines = () => lines().filter((line) => line.includes('Slice '));
+      const perSlice = Math.ceil(WARM_SLICE_MS / 1.5);
 
       moments.shift()!(deadline(50));
-      // Texts until the slice is spent: the one that crosses it is the last.
-      expect(warmedCount()).toBe(Math.ceil(WARM_SLICE_MS / 1.5));
+      // Lines until the slice is spent (the one that crosses it is the last), stopping inside a text.
+      expect(perSlice % 2).toBe(1);
+      expect(warmedLines()).toHaveLength(perSlice);
+      expect(warmedLines().at(-1)).toBe(`17px Lato_700Bold: Slice ${(perSlice - 1) / 2}`);
       moments.shift()!(deadline(0));
-      expect(warmedCount()).toBe(Math.ceil(WARM_SLICE_MS / 1.5) + 1);
+      expect(warmedLines()).toHaveLength(perSlice + 1);
       while (moments.length) moments.shift()!(deadline(50));
-      expect(warmedCount()).toBe(texts.length);
-      // Each text is laid out in its own moment's task, measured as it goes in.
-      expect(measure).toHaveBeenCalledTimes(texts.length);
+      expect(warmedLines()).toHaveLength(2 * texts.length);
+      // Each line is laid out in its moment's task, measured as it goes in.
+      expect(measure).toHaveBeenCalledTimes(2 * texts.length);
     });
   } finally {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;

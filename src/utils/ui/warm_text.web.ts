@@ -9,7 +9,8 @@ import type { TextStyle } from 'react-native';
 // that font, so the laid-out lines stay, hidden, in one box that takes no room.
 
 const warmed = new Set<string>();
-const queue: { id: string; text: string; styles: readonly TextStyle[] }[] = [];
+// A text waits here until it has a line in each of its styles.
+const queue: { id: string; text: string; styles: readonly TextStyle[]; lines: HTMLElement[] }[] = [];
 // The lines kept, oldest first. Past the cap the oldest go (and may be warmed
 // again later): a long session must not grow the page without end.
 export const MAX_KEPT_TEXTS = 256;
@@ -21,7 +22,7 @@ const whenIdle: Idle =
   typeof requestIdleCallback === 'function'
     ? (run) => void requestIdleCallback(run, { timeout: 500 })
     : (run) => void setTimeout(run, 0);
-// An idle moment takes texts for this long at most (and one at least): the
+// An idle moment takes lines for this long at most (and one at least): the
 // next screen's names are ready sooner, and a tap that comes meanwhile waits
 // no longer than this.
 export const WARM_SLICE_MS = 4;
@@ -52,34 +53,36 @@ function warmHost(): HTMLElement {
   return host;
 }
 
-function layOut(id: string, text: string, styles: readonly TextStyle[]): void {
-  const box = warmHost();
-  const lines = styles.map((style) => {
-    const line = document.createElement('div');
-    Object.assign(line.style, fontOf(style));
-    line.textContent = text;
-    return line;
-  });
-  box.append(...lines);
-  kept.push({ id, lines });
-  while (kept.length > MAX_KEPT_TEXTS) {
-    const oldest = kept.shift()!;
-    for (const line of oldest.lines) line.remove();
-    warmed.delete(oldest.id);
+/**
+ * Lays out the next line of the first waiting text, on its own: a long text
+ * (a whole script block) costs a layout per style, and the slice is checked
+ * between lines.
+ */
+function layOutLine(): void {
+  const item = queue[0];
+  const line = document.createElement('div');
+  Object.assign(line.style, fontOf(item.styles[item.lines.length]));
+  line.textContent = item.text;
+  warmHost().append(line);
+  item.lines.push(line);
+  if (item.lines.length === 1) {
+    kept.push({ id: item.id, lines: item.lines });
+    while (kept.length > MAX_KEPT_TEXTS) {
+      const oldest = kept.shift()!;
+      for (const old of oldest.lines) old.remove();
+      warmed.delete(oldest.id);
+    }
   }
-  // Measuring makes the browser lay the lines out now, in this task, not in
+  if (item.lines.length === item.styles.length) queue.shift();
+  // Measuring makes the browser lay the line out now, in this task, not in
   // the next frame. A call, not a bare size read: a minifier drops the read.
-  lines[lines.length - 1]?.getBoundingClientRect();
+  line.getBoundingClientRect();
 }
 
 function next(deadline?: IdleDeadline): void {
   const until = performance.now() + WARM_SLICE_MS;
-  let item = queue.shift();
-  while (item) {
-    layOut(item.id, item.text, item.styles);
-    if (!deadline || deadline.timeRemaining() <= 0 || performance.now() >= until) break;
-    item = queue.shift();
-  }
+  do layOutLine();
+  while (queue.length > 0 && deadline && deadline.timeRemaining() > 0 && performance.now() < until);
   if (queue.length === 0) {
     running = false;
     return;
@@ -95,7 +98,7 @@ export function warmText(texts: readonly string[], styles: readonly TextStyle[])
     const id = `${key}\n${text}`;
     if (text.length === 0 || warmed.has(id)) continue;
     warmed.add(id);
-    queue.push({ id, text, styles });
+    queue.push({ id, text, styles, lines: [] });
   }
   if (running || queue.length === 0) return;
   running = true;
