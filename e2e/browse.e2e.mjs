@@ -57,8 +57,8 @@ async function waitListInOrder(page, listId, names) {
         .filter((el) => el.checkVisibility())
         .map((el) => {
           const box = el.getBoundingClientRect();
-          const row = el.querySelector('[data-testid="entry-row"]');
-          return { top: box.top, bottom: box.bottom, name: row?.getAttribute('aria-label'), index: row ? names.indexOf(row.getAttribute('aria-label')) : -1 };
+          const name = el.querySelector('[data-testid="entry-row"]')?.getAttribute('aria-label') ?? undefined;
+          return { top: box.top, bottom: box.bottom, name, index: name === undefined ? -1 : names.indexOf(name) };
         })
         .filter((e) => e.bottom > view.top && e.top < view.bottom)
         .sort((a, b) => a.top - b.top);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppColor } from '../constant/app_colors';
 import { ICON_FONT_FAMILY, iconGlyph } from '../constant/app_icons';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { entryCardStyles as card, firstCharacter, NEXT_ICON_SIZE, slotHoldsBanner, UNNAMED, type EntryListProps } from './entry_card';
+import { cardKind, entryCardStyles as card, firstCharacter, NEXT_ICON_SIZE, UNNAMED, type EntryListProps } from './entry_card';
 import { addStyleSheet, textClass, viewClass, webBases } from './web_dom';
 
 // A short list shows at once, whole, in the task that opens its screen. As
@@ -104,7 +104,7 @@ export const ShortEntryList = memo(function ShortEntryList({ count, nameAt, onTa
   const children: React.ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     children.push(<Card key={i} index={i} name={nameAt(i)} shadow={shadow} />);
-    if (i < count - 1 && slotHoldsBanner(i)) {
+    if (cardKind(i, count) === 'banner') {
       children.push(
         <div key={`slot-${i}`} className={css.slot} data-testid="list-ad-slot">
           {ApplovinAdsProvider.of.showApplovinBannerAds()}
