@@ -10,10 +10,10 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** Loads src/config/settings.ts through the TypeScript compiler. */
+/** Loads src/settings/settings.ts through the TypeScript compiler. */
 export function loadSettingsModule() {
   const ts = require('typescript');
-  const source = readFileSync(path.join(root, 'src/config/settings.ts'), 'utf8');
+  const source = readFileSync(path.join(root, 'src/settings/settings.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });

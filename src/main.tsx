@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getSettings, SettingsError } from './config/settings';
+import { getSettings, SettingsError } from './settings/settings';
 import * as Firebase from './platform/firebase';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../config/routes';
-import { getSettings } from '../config/settings';
+import { getSettings } from '../settings/settings';
 import { closeApp } from '../platform/app_exit';
 import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_update';
 import { shareText } from '../platform/share';

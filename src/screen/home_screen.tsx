@@ -5,7 +5,7 @@ import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../config/routes';
-import { getSettings } from '../config/settings';
+import { getSettings } from '../settings/settings';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon, type AppIconName } from '../constant/app_icons';

@@ -1,4 +1,4 @@
-import { getSettings } from '../config/settings';
+import { getSettings } from '../settings/settings';
 import { AllCategoryModal } from '../modal/all_category_modal';
 import { readChannelEntries } from '../modal/channel_entries';
 import { GetAppDetailModel } from '../modal/get_app_detail_model';

@@ -2,7 +2,7 @@
 // empty stand-in ("none") or a simulated network with test cards ("simulated").
 import React from 'react';
 
-import { getSettings } from '../../config/settings';
+import { getSettings } from '../../settings/settings';
 import { EmptyAdSlot, SimulatedAds, SimulatedAdsOverlay, SimulatedAdView } from './simulated_ads';
 import type {
   AdViewProps,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { getSettings } from '../../config/settings';
+import { getSettings } from '../../settings/settings';
 import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
 import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
