@@ -22,11 +22,10 @@ export function loadSettingsModule() {
   return mod.exports;
 }
 
-/** Throws the settings module's own error (naming each bad setting) for a bad env. */
+/** Throws the settings module's own error (naming each bad setting) for a bad env, as the Expo config does. */
 export function validateEnv(env) {
-  const { validateSettings } = loadSettingsModule();
-  const raw = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
-  return validateSettings(raw);
+  const { validateBuildSettings } = loadSettingsModule();
+  return validateBuildSettings(env);
 }
 
 /** Export flags shared with the size benchmark's blank build: offline, tree-shaken. */
@@ -65,8 +64,8 @@ function* files(dir) {
 function fingerprint(env) {
   const hash = createHash('sha256');
   for (const [k, v] of Object.entries(env).sort()) if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}\n`);
-  const sources = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'devserver/build_web.mjs'].map((f) => path.join(root, f));
-  for (const dir of ['src', 'assets']) sources.push(...files(path.join(root, dir)));
+  const sources = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'devserver/build_web.mjs'].map((f) => path.join(root, f));
+  for (const dir of ['src', 'assets', 'plugins']) sources.push(...files(path.join(root, dir)));
   for (const file of sources.sort()) {
     if (!existsSync(file) || /\.test\.tsx?$/.test(file)) continue;
     const { size, mtimeMs } = statSync(file);

@@ -1,7 +1,8 @@
-import { backgroundMessageHandler, main, PUSH_TOPIC, resetStartup, rootStarted } from './main';
+import { backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, resetStartup, rootStarted } from './main';
 import * as Firebase from './platform/firebase';
 import * as MobileAds from './platform/mobile_ads_init';
 import * as Orientation from './platform/orientation';
+import { getSettings } from './settings/settings';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 import { deferred, type Deferred } from './test_support/deferred';
 
@@ -77,4 +78,44 @@ test.each([
   finish(gates.orientation);
   await settle();
   expect(rootStarted()).toBe(true);
+});
+
+test.each([
+  ['the Google Mobile Ads initialisation', 'mobileAds', 'Google Mobile Ads initialisation'],
+  ['the Firebase initialisation', 'firebase', 'Firebase initialisation'],
+  ['the push token', 'token', 'the push token'],
+])('when %s fails, it is logged and start-up goes on in order to the root', async (_label, gate, logged) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'orientation']) {
+    if (name === gate) gates[name].reject(new Error('no Play services'));
+    else gates[name].resolve();
+  }
+  await main();
+  await settle();
+  expect(calls).toEqual(['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'background', 'foreground', 'orientation']);
+  expect(log).toHaveBeenCalledWith(`Start-up: ${logged} failed: no Play services`);
+  expect(rootStarted()).toBe(true);
+});
+
+test('messaging calls that throw at once, with no Firebase app, still let the portrait lock and the root follow', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const noApp = () => {
+    throw new Error('No Firebase App has been created');
+  };
+  jest.spyOn(Firebase, 'subscribeToTopic').mockImplementation(noApp);
+  jest.spyOn(Firebase, 'onBackgroundMessage').mockImplementation(noApp);
+  jest.spyOn(Firebase, 'onMessage').mockImplementation(noApp);
+  for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'orientation']) gates[name].resolve();
+  await main();
+  await settle();
+  expect(calls).toContain('orientation');
+  expect(rootStarted()).toBe(true);
+  expect(log).toHaveBeenCalledWith('Start-up: the background message handler failed: No Firebase App has been created');
+});
+
+test.each([
+  ['ios', '1:10000000000:ios:0000000000000000'],
+  ['android', '1:10000000000:android:0000000000000000'],
+])('on %s Firebase gets that platform\'s app id', (os, appId) => {
+  expect(firebaseAppId(getSettings(), os)).toBe(appId);
 });

@@ -1,11 +1,12 @@
-import React, { Suspense } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import React, { Suspense, useEffect } from 'react';
+import { I18nManager, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getSettings, SettingsError } from './settings/settings';
 import * as Firebase from './platform/firebase';
+import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
+import { getSettings, SettingsError, type Settings } from './settings/settings';
 import { Observable, useObservable } from './utils/navigation/observable';
 
 export const PUSH_TOPIC = 'all';
@@ -23,6 +24,29 @@ const phase = new Observable<Phase>({ kind: 'waiting' });
 export async function backgroundMessageHandler(): Promise<void> {}
 
 function foregroundMessageHandler(): void {}
+
+// The UI is English only: a right-to-left phone must not mirror the layout.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+// Until the root draws, the platform's launch screen stays up.
+keepLaunchScreen();
+
+/** The Firebase app of the platform this build runs on. */
+export function firebaseAppId(settings: Settings, os: string = Platform.OS): string {
+  return os === 'ios' ? settings.firebaseIosAppId : settings.firebaseAndroidAppId;
+}
+
+/**
+ * A start-up step whose failure must not strand the viewer (no Play services,
+ * no push on iOS, no network at first launch): it is logged, and start-up goes on.
+ */
+async function guarded(what: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.log(`Start-up: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
 
 /** Starts the root once; later calls do nothing. */
 export function startRoot(): void {
@@ -46,18 +70,24 @@ export async function main(): Promise<void> {
     }
     throw error;
   }
-  await initializeMobileAds();
-  await Firebase.initializeApp({
+  const options = {
     apiKey: settings.firebaseApiKey,
-    appId: settings.firebaseAppId,
+    appId: firebaseAppId(settings),
     messagingSenderId: settings.firebaseMessagingSenderId,
     projectId: settings.firebaseProjectId,
-  });
+  };
+  await guarded('Google Mobile Ads initialisation', initializeMobileAds);
+  await guarded('Firebase initialisation', () => Firebase.initializeApp(options));
   await ApplovinAdsProvider.of.initializeApplovinSdk();
-  await Firebase.getToken();
-  Firebase.subscribeToTopic(PUSH_TOPIC).catch(() => {});
-  Firebase.onBackgroundMessage(backgroundMessageHandler);
-  Firebase.onMessage(foregroundMessageHandler);
+  await guarded('the push token', Firebase.getToken);
+  // Issued without waiting; without a Firebase app these throw at once, and the lock must still follow.
+  try {
+    Firebase.subscribeToTopic(PUSH_TOPIC).catch(() => {});
+  } catch {
+    // Its failure is ignored, like its answer.
+  }
+  void guarded('the background message handler', () => Firebase.onBackgroundMessage(backgroundMessageHandler));
+  void guarded('the foreground message handler', () => Firebase.onMessage(foregroundMessageHandler));
   lockPortrait().then(startRoot, startRoot);
 }
 
@@ -68,12 +98,14 @@ export function AppGate() {
     return (
       <Suspense fallback={null}>
         <MyApp />
+        <LaunchScreenRelease />
       </Suspense>
     );
   }
   if (current.kind === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.failed}>
+        <LaunchScreenRelease />
         <Text style={styles.heading}>This build is misconfigured</Text>
         {current.problems.map((p) => (
           <Text key={p} style={styles.problem}>
@@ -83,6 +115,12 @@ export function AppGate() {
       </ScrollView>
     );
   }
+  return null;
+}
+
+/** Lets the launch screen go once what replaces it has been committed. */
+function LaunchScreenRelease() {
+  useEffect(hideLaunchScreen, []);
   return null;
 }
 

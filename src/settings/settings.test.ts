@@ -1,4 +1,4 @@
-import { readRawSettings, SettingsError, validateSettings } from './settings';
+import { readRawSettings, SettingsError, validateBuildSettings, validateSettings } from './settings';
 
 const good = () => readRawSettings();
 
@@ -60,8 +60,58 @@ test('one message names every bad setting and never echoes a value', () => {
   expect(message).not.toContain(secret);
 });
 
-test('an app id that does not embed the sender id is rejected', () => {
-  expect(problems({ EXPO_PUBLIC_FIREBASE_APP_ID: '1:99999999999:android:00ff' })[0]).toMatch(
-    /^EXPO_PUBLIC_FIREBASE_APP_ID does not embed/,
-  );
+test.each([
+  ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', '1:99999999999:android:00ff'],
+  ['EXPO_PUBLIC_FIREBASE_IOS_APP_ID', '1:99999999999:ios:00ff'],
+])('%s that does not embed the sender id is rejected', (name, value) => {
+  expect(problems({ [name]: value })).toEqual([expect.stringMatching(new RegExp(`^${name} does not embed`))]);
+});
+
+test.each([
+  ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', '1:10000000000:ios:00ff'],
+  ['EXPO_PUBLIC_FIREBASE_IOS_APP_ID', '1:10000000000:android:00ff'],
+])('%s must be an app id of its own platform', (name, value) => {
+  expect(problems({ [name]: value })).toEqual([expect.stringMatching(new RegExp(`^${name} is malformed`))]);
+});
+
+describe('the former name of the Android app id', () => {
+  const former = '1:10000000000:android:00ff';
+  test('is read when the new name is unset, so existing .env files still work', () => {
+    const s = validateSettings({ ...good(), EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: undefined, EXPO_PUBLIC_FIREBASE_APP_ID: former });
+    expect(s.firebaseAndroidAppId).toBe(former);
+  });
+  test('gives way to the new name', () => {
+    const s = validateSettings({ ...good(), EXPO_PUBLIC_FIREBASE_APP_ID: former });
+    expect(s.firebaseAndroidAppId).toBe(good().EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID);
+  });
+  test('is named when it is the one that is bad', () => {
+    expect(problems({ EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: undefined, EXPO_PUBLIC_FIREBASE_APP_ID: 'x' })).toEqual([
+      expect.stringMatching(/^EXPO_PUBLIC_FIREBASE_APP_ID is malformed/),
+    ]);
+  });
+});
+
+describe('the build settings, which add the native ids', () => {
+  const env = () => ({ ...process.env });
+  test('the demo settings pass and give both Google Mobile Ads app ids', () => {
+    const s = validateBuildSettings(env());
+    expect(s.googleMobileAdsAndroidAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(s.googleMobileAdsIosAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+  test.each([
+    ['GOOGLE_MOBILE_ADS_ANDROID_APP_ID', 'ca-app-pub-0000000000000000/0000000000', 'malformed'],
+    ['GOOGLE_MOBILE_ADS_IOS_APP_ID', 'ca-app-pub-000000000000000~0000000000', 'malformed'],
+    ['GOOGLE_MOBILE_ADS_IOS_APP_ID', undefined, 'missing'],
+  ])('%s = %p is %s, in one message with the bundle\'s problems and no value', (name, value, kind) => {
+    let message = '';
+    try {
+      validateBuildSettings({ ...env(), [name]: value, EXPO_PUBLIC_AD_UNIT_NATIVE: 'bad' });
+    } catch (error) {
+      expect(error).toBeInstanceOf(SettingsError);
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`${name} is ${kind}; expected a Google Mobile Ads app id`);
+    expect(message).toContain('EXPO_PUBLIC_AD_UNIT_NATIVE is malformed');
+    if (value) expect(message).not.toContain(value);
+  });
 });

@@ -17,7 +17,8 @@ export interface Settings {
   interstitialPaceCount: number;
   interstitialCounterStart: number;
   firebaseApiKey: string;
-  firebaseAppId: string;
+  firebaseAndroidAppId: string;
+  firebaseIosAppId: string;
   firebaseMessagingSenderId: string;
   firebaseProjectId: string;
   appPackageId: string;
@@ -41,7 +42,9 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT: process.env.EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT,
     EXPO_PUBLIC_INTERSTITIAL_COUNTER_START: process.env.EXPO_PUBLIC_INTERSTITIAL_COUNTER_START,
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_IOS_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_APP_PACKAGE_ID: process.env.EXPO_PUBLIC_APP_PACKAGE_ID,
@@ -81,6 +84,8 @@ const pattern = (re: RegExp) => (value: string) => re.test(value);
 
 interface Rule {
   name: string;
+  /** An older name still read when the rule's own name is unset. */
+  formerName?: string;
   form: string;
   required: boolean;
   check: (value: string) => boolean;
@@ -128,10 +133,17 @@ const RULES: Rule[] = [
     check: pattern(/^[A-Za-z0-9_-]{39}$/),
   },
   {
-    name: 'EXPO_PUBLIC_FIREBASE_APP_ID',
-    form: 'a Firebase app id such as 1:12345678901:android:0123456789abcdef',
+    name: 'EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID',
+    formerName: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+    form: 'a Firebase Android app id such as 1:12345678901:android:0123456789abcdef',
     required: true,
-    check: pattern(/^\d+:\d{11}:(android|ios|web):[0-9a-f]+$/),
+    check: pattern(/^\d+:\d{11}:android:[0-9a-f]+$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID',
+    form: 'a Firebase iOS app id such as 1:12345678901:ios:0123456789abcdef',
+    required: true,
+    check: pattern(/^\d+:\d{11}:ios:[0-9a-f]+$/),
   },
   {
     name: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
@@ -166,47 +178,104 @@ export class SettingsError extends Error {
   }
 }
 
-/** Validates every setting and names each bad one with its expected form; values are never echoed. */
-export function validateSettings(raw: RawSettings): Settings {
+function present(raw: RawSettings, name: string | undefined): string | undefined {
+  const value = name ? raw[name] : undefined;
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The name a rule's value was given under: its own, else its former name, else its own. */
+function givenName(raw: RawSettings, rule: Rule): string {
+  return present(raw, rule.name) === undefined && present(raw, rule.formerName) !== undefined
+    ? (rule.formerName as string)
+    : rule.name;
+}
+
+function check(raw: RawSettings, rules: Rule[]): string[] {
   const problems: string[] = [];
-  for (const rule of RULES) {
-    const value = raw[rule.name];
-    if (value === undefined || value === '') {
+  for (const rule of rules) {
+    const name = givenName(raw, rule);
+    const value = present(raw, name);
+    if (value === undefined) {
       if (rule.required) problems.push(`${rule.name} is missing; expected ${rule.form}`);
     } else if (!rule.check(value)) {
-      problems.push(`${rule.name} is malformed; expected ${rule.form}`);
+      problems.push(`${name} is malformed; expected ${rule.form}`);
     }
   }
-  const appId = raw.EXPO_PUBLIC_FIREBASE_APP_ID ?? '';
-  const sender = raw.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '';
-  if (problems.length === 0 && appId.split(':')[1] !== sender) {
-    problems.push(
-      'EXPO_PUBLIC_FIREBASE_APP_ID does not embed EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID; expected the app id of that sender',
-    );
+  return problems;
+}
+
+const byName = (name: string) => RULES.find((r) => r.name === name) as Rule;
+
+/** Validates every setting the bundle reads and names each bad one with its expected form; values are never echoed. */
+export function validateSettings(raw: RawSettings): Settings {
+  const problems = check(raw, RULES);
+  const value = (name: string) => present(raw, givenName(raw, byName(name))) as string;
+  if (problems.length === 0) {
+    const sender = value('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID');
+    for (const name of ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID']) {
+      if (value(name).split(':')[1] !== sender) {
+        problems.push(
+          `${givenName(raw, byName(name))} does not embed EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID; expected the app id of that sender`,
+        );
+      }
+    }
   }
   if (problems.length > 0) throw new SettingsError(problems);
 
-  const get = (name: string) => raw[name] as string;
-  const appPackageId = get('EXPO_PUBLIC_APP_PACKAGE_ID');
+  const appPackageId = value('EXPO_PUBLIC_APP_PACKAGE_ID');
   return {
-    scheduleApiBaseUrl: get('EXPO_PUBLIC_SCHEDULE_API_BASE_URL'),
-    scheduleApiKey: get('EXPO_PUBLIC_SCHEDULE_API_KEY'),
-    appConfigBaseUrl: get('EXPO_PUBLIC_APP_CONFIG_BASE_URL'),
-    appLovinSdkKey: get('EXPO_PUBLIC_APPLOVIN_SDK_KEY'),
-    adUnitBanner: get('EXPO_PUBLIC_AD_UNIT_BANNER'),
-    adUnitInterstitial: get('EXPO_PUBLIC_AD_UNIT_INTERSTITIAL'),
-    adUnitNative: get('EXPO_PUBLIC_AD_UNIT_NATIVE'),
-    adUnitRewarded: get('EXPO_PUBLIC_AD_UNIT_REWARDED'),
-    adUnitAppOpen: get('EXPO_PUBLIC_AD_UNIT_APP_OPEN'),
-    interstitialPaceCount: Number(get('EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT')),
-    interstitialCounterStart: Number(get('EXPO_PUBLIC_INTERSTITIAL_COUNTER_START')),
-    firebaseApiKey: get('EXPO_PUBLIC_FIREBASE_API_KEY'),
-    firebaseAppId: get('EXPO_PUBLIC_FIREBASE_APP_ID'),
-    firebaseMessagingSenderId: get('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
-    firebaseProjectId: get('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    scheduleApiBaseUrl: value('EXPO_PUBLIC_SCHEDULE_API_BASE_URL'),
+    scheduleApiKey: value('EXPO_PUBLIC_SCHEDULE_API_KEY'),
+    appConfigBaseUrl: value('EXPO_PUBLIC_APP_CONFIG_BASE_URL'),
+    appLovinSdkKey: value('EXPO_PUBLIC_APPLOVIN_SDK_KEY'),
+    adUnitBanner: value('EXPO_PUBLIC_AD_UNIT_BANNER'),
+    adUnitInterstitial: value('EXPO_PUBLIC_AD_UNIT_INTERSTITIAL'),
+    adUnitNative: value('EXPO_PUBLIC_AD_UNIT_NATIVE'),
+    adUnitRewarded: value('EXPO_PUBLIC_AD_UNIT_REWARDED'),
+    adUnitAppOpen: value('EXPO_PUBLIC_AD_UNIT_APP_OPEN'),
+    interstitialPaceCount: Number(value('EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT')),
+    interstitialCounterStart: Number(value('EXPO_PUBLIC_INTERSTITIAL_COUNTER_START')),
+    firebaseApiKey: value('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    firebaseAndroidAppId: value('EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID'),
+    firebaseIosAppId: value('EXPO_PUBLIC_FIREBASE_IOS_APP_ID'),
+    firebaseMessagingSenderId: value('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+    firebaseProjectId: value('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
     appPackageId,
     storeListingUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(appPackageId)}`,
-    adsSdk: (raw.EXPO_PUBLIC_ADS_SDK as AdsSdkMode | undefined) || 'none',
+    adsSdk: (present(raw, 'EXPO_PUBLIC_ADS_SDK') as AdsSdkMode | undefined) ?? 'none',
+  };
+}
+
+// Read only by the Expo config: these go into the native project files, not the bundle.
+const GMA_APP_ID = {
+  form: 'a Google Mobile Ads app id: "ca-app-pub-", 16 digits, "~", 10 digits',
+  check: pattern(/^ca-app-pub-\d{16}~\d{10}$/),
+};
+const NATIVE_RULES: Rule[] = [
+  { name: 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID', required: true, ...GMA_APP_ID },
+  { name: 'GOOGLE_MOBILE_ADS_IOS_APP_ID', required: true, ...GMA_APP_ID },
+];
+
+export interface BuildSettings extends Settings {
+  googleMobileAdsAndroidAppId: string;
+  googleMobileAdsIosAppId: string;
+}
+
+/** Every setting of a build, the bundle's and the native project's, in one message when any is bad. */
+export function validateBuildSettings(env: RawSettings): BuildSettings {
+  const nativeProblems = check(env, NATIVE_RULES);
+  let settings: Settings | undefined;
+  try {
+    settings = validateSettings(env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    throw new SettingsError([...error.problems, ...nativeProblems]);
+  }
+  if (nativeProblems.length > 0) throw new SettingsError(nativeProblems);
+  return {
+    ...settings,
+    googleMobileAdsAndroidAppId: env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID as string,
+    googleMobileAdsIosAppId: env.GOOGLE_MOBILE_ADS_IOS_APP_ID as string,
   };
 }
 

@@ -1,0 +1,80 @@
+// Expo's config for every command (start, export, prebuild, run:*, EAS Build).
+// Settings are loaded the way Expo loads them and validated with the app's own
+// rules, so a bad setting stops any command before it builds anything.
+import path from 'node:path';
+
+import { loadProjectEnv } from '@expo/env';
+import { loadModuleSync } from '@expo/require-utils';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type * as FirebaseFiles from './plugins/with_firebase_native_files';
+import type * as SettingsModule from './src/settings/settings';
+
+// Expo compiles this file on its own, so the modules it shares with the app
+// are compiled the same way rather than imported.
+const load = <T>(projectRoot: string, file: string): T => loadModuleSync(path.join(projectRoot, file)) as T;
+
+const ICON = './assets/image/quorvia.png';
+
+function settingsOrExit(projectRoot: string) {
+  const { SettingsError, validateBuildSettings } = load<typeof SettingsModule>(projectRoot, 'src/settings/settings.ts');
+  loadProjectEnv(projectRoot, { silent: true });
+  try {
+    return validateBuildSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    // The message names each bad setting and never holds a value.
+    process.stderr.write(`${error.message}\nSee .env.example for every setting and its form.\n`);
+    process.exit(1);
+  }
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const s = settingsOrExit(projectRoot);
+  const expo: ExpoConfig = {
+    ...config,
+    name: 'Quorvia',
+    slug: 'quorvia',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: ICON,
+    android: {
+      package: s.appPackageId,
+      // Never used: the app reads and writes no files and draws over no other app.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    ios: {
+      bundleIdentifier: s.appPackageId,
+      supportsTablet: false,
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      // Archiving for distribution rewrites this to the profile's environment.
+      entitlements: { 'aps-environment': process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development' },
+    },
+    web: { name: 'Quorvia', shortName: 'Quorvia', bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: s.googleMobileAdsAndroidAppId, iosAppId: s.googleMobileAdsIosAppId },
+      ],
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['expo-splash-screen', { image: ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' }],
+      'expo-system-ui',
+      'expo-screen-orientation',
+      'expo-font',
+    ],
+  };
+  const { withFirebaseNativeFiles } = load<typeof FirebaseFiles>(projectRoot, 'plugins/with_firebase_native_files.ts');
+  return withFirebaseNativeFiles(expo, {
+    projectRoot,
+    apiKey: s.firebaseApiKey,
+    androidAppId: s.firebaseAndroidAppId,
+    iosAppId: s.firebaseIosAppId,
+    messagingSenderId: s.firebaseMessagingSenderId,
+    projectId: s.firebaseProjectId,
+  });
+};
