@@ -1,0 +1,179 @@
+// The phone build, checked here without an Android SDK or Xcode: prebuild
+// generates both native projects from app.config.ts into a temporary copy, the
+// generated files are read back, and both Hermes bundles are exported.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { demoEnv } from '../devserver/demo_env.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { parseStringPromise } = require('xml2js');
+
+// What the native projects are made from; tests, the web stand-in and build output stay behind.
+const SOURCES = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'expo-env.d.ts', 'src', 'assets', 'plugins'];
+const BLOCKED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((p) => `android.permission.${p}`);
+
+const env = demoEnv({ servicePort: 18181 });
+let dir;
+
+function copyProject() {
+  const target = mkdtempSync(path.join(os.tmpdir(), 'quorvia-phone-'));
+  for (const entry of SOURCES) cpSync(path.join(root, entry), path.join(target, entry), { recursive: true, filter: (f) => !/\.test\.tsx?$/.test(f) });
+  symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+  return target;
+}
+
+/** Runs the Expo CLI offline with only the given settings (none from this shell's own env). */
+function expo(cwd, args, settings) {
+  const base = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_') && !k.startsWith('GOOGLE_MOBILE_ADS_')),
+  );
+  return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+    cwd,
+    env: { ...base, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+    encoding: 'utf8',
+    timeout: 600_000,
+  });
+}
+
+const read = (...parts) => readFileSync(path.join(dir, ...parts), 'utf8');
+
+before(() => {
+  dir = copyProject();
+  const run = expo(dir, ['prebuild', '--no-install', '--clean', '--platform', 'all'], env);
+  assert.equal(run.status, 0, `prebuild failed:\n${run.stdout}\n${run.stderr}`);
+});
+
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('Android', () => {
+  let manifest;
+  before(async () => {
+    manifest = (await parseStringPromise(read('android/app/src/main/AndroidManifest.xml'))).manifest;
+  });
+
+  test('the manifest carries the Google Mobile Ads app id from the settings', () => {
+    const meta = manifest.application[0]['meta-data'].map((m) => m.$);
+    const appId = meta.find((m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
+    assert.equal(appId?.['android:value'], env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID);
+  });
+
+  test('no blocked permission is asked for', () => {
+    const asked = manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+    for (const permission of BLOCKED) assert.ok(!asked.includes(permission), `${permission} is still asked for`);
+    assert.ok(asked.includes('android.permission.INTERNET'));
+  });
+
+  test('the main activity is portrait only and starts on the launch theme', () => {
+    const activity = manifest.application[0].activity[0].$;
+    assert.equal(activity['android:screenOrientation'], 'portrait');
+    assert.equal(activity['android:theme'], '@style/Theme.App.SplashScreen');
+  });
+
+  test('google-services.json holds what the settings say, and the Gradle plugin that reads it is applied', () => {
+    const file = JSON.parse(read('android/app/google-services.json'));
+    assert.equal(file.project_info.project_number, env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID);
+    assert.equal(file.project_info.project_id, env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+    const [client] = file.client;
+    assert.equal(client.client_info.mobilesdk_app_id, env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID);
+    assert.equal(client.client_info.android_client_info.package_name, env.EXPO_PUBLIC_APP_PACKAGE_ID);
+    assert.equal(client.api_key[0].current_key, env.EXPO_PUBLIC_FIREBASE_API_KEY);
+    assert.match(read('android/build.gradle'), /classpath 'com\.google\.gms:google-services:[\d.]+'/);
+    assert.match(read('android/app/build.gradle'), /apply plugin: 'com\.google\.gms\.google-services'/);
+    assert.match(read('android/app/build.gradle'), new RegExp(`applicationId '${env.EXPO_PUBLIC_APP_PACKAGE_ID.replace(/\./g, '\\.')}'`));
+  });
+
+  test('the light style is forced by the system UI module', () => {
+    assert.match(read('android/app/src/main/res/values/strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+});
+
+describe('iOS', () => {
+  let info;
+  before(() => {
+    info = plist.parse(read('ios/Quorvia/Info.plist'));
+  });
+
+  test('Info.plist carries the Google Mobile Ads app id, remote-notification background mode and the light style', () => {
+    assert.equal(info.GADApplicationIdentifier, env.GOOGLE_MOBILE_ADS_IOS_APP_ID);
+    assert.deepEqual(info.UIBackgroundModes, ['remote-notification']);
+    assert.equal(info.UIUserInterfaceStyle, 'Light');
+    assert.deepEqual(info.UISupportedInterfaceOrientations, ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+  });
+
+  test('the push entitlement is present', () => {
+    const entitlements = plist.parse(read('ios/Quorvia/Quorvia.entitlements'));
+    assert.equal(entitlements['aps-environment'], 'development');
+  });
+
+  test('pods are built as static frameworks', () => {
+    assert.equal(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'], 'static');
+  });
+
+  test('GoogleService-Info.plist holds what the settings say and is part of the app target', () => {
+    const file = plist.parse(read('ios/Quorvia/GoogleService-Info.plist'));
+    assert.equal(file.GOOGLE_APP_ID, env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID);
+    assert.equal(file.GCM_SENDER_ID, env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID);
+    assert.equal(file.PROJECT_ID, env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+    assert.equal(file.BUNDLE_ID, env.EXPO_PUBLIC_APP_PACKAGE_ID);
+    assert.equal(file.API_KEY, env.EXPO_PUBLIC_FIREBASE_API_KEY);
+    assert.match(read('ios/Quorvia.xcodeproj/project.pbxproj'), /GoogleService-Info\.plist in Resources/);
+  });
+
+  test('the launch screen is generated', () => {
+    assert.ok(existsSync(path.join(dir, 'ios/Quorvia/SplashScreen.storyboard')));
+  });
+});
+
+describe('bad settings stop every command, naming the setting and never its value', () => {
+  const malformed = 'ca-app-pub-1234~5678';
+  for (const [label, args] of [
+    ['prebuild', ['prebuild', '--no-install', '--clean', '--platform', 'android']],
+    ['export', ['export', '-p', 'android', '--output-dir', 'out-bad']],
+  ]) {
+    test(`${label} with a malformed native id`, () => {
+      const run = expo(dir, args, { ...env, GOOGLE_MOBILE_ADS_ANDROID_APP_ID: malformed });
+      assert.notEqual(run.status, 0);
+      assert.match(run.stderr, /GOOGLE_MOBILE_ADS_ANDROID_APP_ID is malformed/);
+      assert.ok(!`${run.stdout}${run.stderr}`.includes(malformed), 'the value was echoed');
+    });
+  }
+  test('export with no settings at all', () => {
+    const run = expo(dir, ['export', '-p', 'android', '--output-dir', 'out-bad'], {});
+    assert.notEqual(run.status, 0);
+    assert.match(run.stderr, /EXPO_PUBLIC_SCHEDULE_API_KEY is missing/);
+    assert.match(run.stderr, /GOOGLE_MOBILE_ADS_IOS_APP_ID is missing/);
+    assert.ok(!existsSync(path.join(dir, 'out-bad')));
+  });
+});
+
+describe('Hermes bundles', () => {
+  let out;
+  before(() => {
+    out = path.join(dir, 'out');
+    const run = expo(dir, ['export', '-p', 'android', '-p', 'ios', '--output-dir', 'out'], env);
+    assert.equal(run.status, 0, `export failed:\n${run.stdout}\n${run.stderr}`);
+  });
+
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: one Hermes bytecode bundle, holding no native id`, () => {
+      const jsDir = path.join(out, '_expo/static/js', platform);
+      const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.hbc'));
+      assert.equal(bundles.length, 1, `bundles: ${readdirSync(jsDir).join(', ')}`);
+      const bytes = readFileSync(path.join(jsDir, bundles[0]));
+      // Hermes bytecode magic, little-endian: 0x1F1903C103BC1FC6
+      assert.equal(bytes.readBigUInt64LE(0), 0x1f1903c103bc1fc6n);
+      const text = bytes.toString('latin1');
+      assert.ok(!text.includes(env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID), 'the ads app id reached the bundle');
+      assert.ok(text.includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL), 'the bundle lacks its settings');
+    });
+  }
+});
