@@ -13,7 +13,7 @@ import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18181);
-const MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs'];
+const MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs', 'native_bundle.mjs'];
 
 /** A fresh phone-sized page with the CPU slowed 4x. */
 async function slowPage(browser) {
