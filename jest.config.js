@@ -1,15 +1,34 @@
 const path = require('path');
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.env.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  resolver: '<rootDir>/jest.resolver.js',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@shopify|@react-native-firebase|react-native-paper|react-native-applovin-max|react-native-google-mobile-ads|fast-check|pure-rand))',
     '/node_modules/@react-native/babel-preset/',
   ],
   modulePathIgnorePatterns: [path.join('<rootDir>', 'dist')],
+};
+
+// Two projects: the app on its web/test ports, and the app as a phone runs it,
+// resolving `.android`/`.native` files first with only the SDK packages mocked.
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      resolver: '<rootDir>/jest.resolver.js',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'phone',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+    },
+  ],
 };
