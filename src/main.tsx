@@ -6,7 +6,7 @@ import * as Firebase from './platform/firebase';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
-import { Observable, useObservable } from './utils/navigation/observable';
+import { Observable, useObservable } from './utils/observable/observable';
 
 export const PUSH_TOPIC = 'all';
 
