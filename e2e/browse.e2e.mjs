@@ -2,6 +2,7 @@
 // schedule → programme dialog, and back again, against the stand-in service.
 // The build paces interstitials at 3 from a counter of 0, so the 3rd and 6th
 // requests (the language tap and the back press on the languages) show one.
+import { test } from './fixtures.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { assert, expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
@@ -100,320 +101,296 @@ async function scrollList(page, listId, to) {
     scroller.scrollTop = to === null ? scroller.scrollHeight : to;
   }, Number.isFinite(to) ? to : null);
 }
+test('the whole walk down to a programme and back to home', { tag: '@walk' }, async ({ t }) => {
+  test.setTimeout(150_000);
+  const { page } = t;
+  const language = FIXTURE_FACTS.nonAsciiChannelLanguage;
+  const channel = FIXTURE_FACTS.nonAsciiChannel;
 
-export const tests = [
-  {
-    name: 'the whole walk down to a programme and back to home',
-    walk: true,
-    timeout: 150_000,
-    async run(t) {
-      const { page } = t;
-      const language = FIXTURE_FACTS.nonAsciiChannelLanguage;
-      const channel = FIXTURE_FACTS.nonAsciiChannel;
+  await openLanguages(t);
+  await waitText(page, language);
+  await t.shot('browse-language');
 
-      await openLanguages(t);
-      await waitText(page, language);
-      await t.shot('browse-language');
+  // Request 3 of the pace: the wait dialog, the ad, then the channels.
+  await tapLabel(page, language);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Channel');
+  await waitText(page, channel);
+  // Seven channels: banners after the 1st and the 4th card only.
+  const order = await listOrder(page, 'channel-list');
+  assert(
+    order.join(' ') === 'card banner card card card banner card card card',
+    `channel list order: ${order.join(' ')}`,
+  );
+  await t.shot('browse-channel');
 
-      // Request 3 of the pace: the wait dialog, the ad, then the channels.
-      await tapLabel(page, language);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Channel');
-      await waitText(page, channel);
-      // Seven channels: banners after the 1st and the 4th card only.
-      const order = await listOrder(page, 'channel-list');
-      assert(
-        order.join(' ') === 'card banner card card card banner card card card',
-        `channel list order: ${order.join(' ')}`,
-      );
-      await t.shot('browse-channel');
-
-      const firstFrame = page.evaluate(() => new Promise((resolve) => {
-        // The frame that first draws the timeline: which of its tiles have their content drawn.
-        const observer = new window.MutationObserver(() => {
-          if (!document.querySelector('[data-testid="programme-tile"]')) return;
-          observer.disconnect();
-          window.requestAnimationFrame(() => {
-            const tiles = [...document.querySelectorAll('[data-testid="programme-tile"]')];
-            const drawn = tiles.map((tile) => tile.querySelector('[data-testid="programme-name"]').checkVisibility());
-            const count = drawn.filter(Boolean).length;
-            resolve({
-              tiles: tiles.length,
-              drawn: count,
-              fromTheTop: drawn.slice(0, count).every(Boolean),
-              bottom: count > 0 ? tiles[count - 1].getBoundingClientRect().bottom : 0,
-              quarter: window.innerHeight / 4,
-            });
-          });
+  const firstFrame = page.evaluate(() => new Promise((resolve) => {
+    // The frame that first draws the timeline: which of its tiles have their content drawn.
+    const observer = new window.MutationObserver(() => {
+      if (!document.querySelector('[data-testid="programme-tile"]')) return;
+      observer.disconnect();
+      window.requestAnimationFrame(() => {
+        const tiles = [...document.querySelectorAll('[data-testid="programme-tile"]')];
+        const drawn = tiles.map((tile) => tile.querySelector('[data-testid="programme-name"]').checkVisibility());
+        const count = drawn.filter(Boolean).length;
+        resolve({
+          tiles: tiles.length,
+          drawn: count,
+          fromTheTop: drawn.slice(0, count).every(Boolean),
+          bottom: count > 0 ? tiles[count - 1].getBoundingClientRect().bottom : 0,
+          quarter: window.innerHeight / 4,
         });
-        observer.observe(document.body, { childList: true, subtree: true });
-      }));
-      await tapLabel(page, channel);
-      await closeRewarded(page);
-      await waitTitle(page, 'Schedule');
-      await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
-      // The first frame draws the tiles of the top quarter of the screen at least; the rest follow.
-      const frame = await firstFrame;
-      assert(frame.fromTheTop && frame.bottom >= frame.quarter, `first timeline frame: ${JSON.stringify(frame)}`);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
-      );
-      const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
-        els.slice(0, 2).map((el) => {
-          const s = window.getComputedStyle(el);
-          return `${s.backgroundColor} ${s.borderTopWidth}`;
-        }),
-      );
-      assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
-      assert(markers[1] === 'rgba(0, 0, 0, 0) 2px', `second marker: ${markers[1]}`);
-      const label = await page.getByTestId('programme-tile').first().getAttribute('aria-label');
-      assert(label && label.split(', ').length >= 3, `tile label: ${label}`);
-      await t.shot('browse-schedule');
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }));
+  await tapLabel(page, channel);
+  await closeRewarded(page);
+  await waitTitle(page, 'Schedule');
+  await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+  // The first frame draws the tiles of the top quarter of the screen at least; the rest follow.
+  const frame = await firstFrame;
+  assert(frame.fromTheTop && frame.bottom >= frame.quarter, `first timeline frame: ${JSON.stringify(frame)}`);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
+  );
+  const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
+    els.slice(0, 2).map((el) => {
+      const s = window.getComputedStyle(el);
+      return `${s.backgroundColor} ${s.borderTopWidth}`;
+    }),
+  );
+  assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
+  assert(markers[1] === 'rgba(0, 0, 0, 0) 2px', `second marker: ${markers[1]}`);
+  const label = await page.getByTestId('programme-tile').first().getAttribute('aria-label');
+  assert(label && label.split(', ').length >= 3, `tile label: ${label}`);
+  await t.shot('browse-schedule');
 
-      const firstName = await page.getByTestId('programme-name').first().textContent();
-      await page.getByTestId('programme-type').first().tap();
-      const dialog = page.getByTestId('programme-dialog');
-      await dialog.waitFor({ state: 'visible' });
-      await dialog.getByText(firstName, { exact: true }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(350); // the fade-in
-      await t.shot('browse-programme-dialog');
-      // The dimmed backdrop ignores taps.
-      await page.getByTestId('programme-dialog-barrier').tap({ position: { x: 10, y: 10 } });
-      await page.waitForTimeout(300);
-      assert(await dialog.isVisible(), 'a backdrop tap closed the programme dialog');
+  const firstName = await page.getByTestId('programme-name').first().textContent();
+  await page.getByTestId('programme-type').first().tap();
+  const dialog = page.getByTestId('programme-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByText(firstName, { exact: true }).waitFor({ state: 'visible' });
+  await page.waitForTimeout(350); // the fade-in
+  await t.shot('browse-programme-dialog');
+  // The dimmed backdrop ignores taps.
+  await page.getByTestId('programme-dialog-barrier').tap({ position: { x: 10, y: 10 } });
+  await page.waitForTimeout(300);
+  assert(await dialog.isVisible(), 'a backdrop tap closed the programme dialog');
 
-      await tapLabel(page, 'Watch');
-      await waitText(page, WATCH_NOTICE);
-      await dialog.waitFor({ state: 'detached' });
-      await t.shot('browse-watch-notice');
-      await page.waitForTimeout(1000);
-      assert(await page.getByText(WATCH_NOTICE, { exact: true }).isVisible(), 'the notice left before 1500 ms');
-      await expectNoText(page, WATCH_NOTICE, { timeout: 5000 });
-      await waitTitle(page, 'Schedule');
+  await tapLabel(page, 'Watch');
+  await waitText(page, WATCH_NOTICE);
+  await dialog.waitFor({ state: 'detached' });
+  await t.shot('browse-watch-notice');
+  await page.waitForTimeout(1000);
+  assert(await page.getByText(WATCH_NOTICE, { exact: true }).isVisible(), 'the notice left before 1500 ms');
+  await expectNoText(page, WATCH_NOTICE, { timeout: 5000 });
+  await waitTitle(page, 'Schedule');
 
-      // A later programme's type bar, reached by keyboard, opens that programme.
-      const names = await page.getByTestId('programme-name').allTextContents();
-      assert(names.length >= 3, `only ${names.length} programmes on the timeline`);
-      await page.getByTestId('programme-type').nth(2).focus();
-      await page.keyboard.press('Enter');
-      await dialog.waitFor({ state: 'visible' });
-      await dialog.getByText(names[2], { exact: true }).waitFor({ state: 'visible' });
-      await tapLabel(page, 'Cancel');
-      await dialog.waitFor({ state: 'detached' });
+  // A later programme's type bar, reached by keyboard, opens that programme.
+  const names = await page.getByTestId('programme-name').allTextContents();
+  assert(names.length >= 3, `only ${names.length} programmes on the timeline`);
+  await page.getByTestId('programme-type').nth(2).focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByText(names[2], { exact: true }).waitFor({ state: 'visible' });
+  await tapLabel(page, 'Cancel');
+  await dialog.waitFor({ state: 'detached' });
 
-      // Back through every screen: requests 4 and 5 pass, 6 shows an ad, 7 passes.
-      await systemBack(page);
-      await waitTitle(page, 'Channel');
-      await waitText(page, channel);
-      await systemBack(page);
-      await waitTitle(page, 'Language');
-      await systemBack(page);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Category');
-      await systemBack(page);
-      await waitTitle(page, 'Quorvia');
-      assert((await page.getByTestId('app-bar-back').count()) === 0, 'home shows a back arrow');
-    },
-  },
-  {
-    name: 'an entry card opens from the keyboard, and is tinted while a press is held',
-    timeout: 90_000,
-    async run(t) {
-      const { page } = t;
-      await openApp(t);
-      await tapLabel(page, 'Start');
-      await waitTitle(page, 'Category');
-      const row = page.getByTestId('entry-row').filter({ hasText: CATEGORY });
-      await row.focus();
-      await page.keyboard.press('Enter');
-      await waitTitle(page, 'Language');
-      // Request 3 of the pace: the back shows an ad.
-      await systemBack(page);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Category');
+  // Back through every screen: requests 4 and 5 pass, 6 shows an ad, 7 passes.
+  await systemBack(page);
+  await waitTitle(page, 'Channel');
+  await waitText(page, channel);
+  await systemBack(page);
+  await waitTitle(page, 'Language');
+  await systemBack(page);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Category');
+  await systemBack(page);
+  await waitTitle(page, 'Quorvia');
+  assert((await page.getByTestId('app-bar-back').count()) === 0, 'home shows a back arrow');
+});
 
-      const box = await row.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      const tint = await row.evaluate((el) => window.getComputedStyle(el).backgroundColor);
-      assert(tint === 'rgba(0, 0, 0, 0.08)', `pressed row: ${tint}`);
-      await page.mouse.up();
-      await waitTitle(page, 'Language');
-      const after = await page.getByTestId('entry-row').first().evaluate((el) => window.getComputedStyle(el).backgroundColor);
-      assert(after === 'rgba(0, 0, 0, 0)', `released row: ${after}`);
-    },
-  },
-  {
-    name: 'a long channel list recycles its cards: down to the end and back up, every card in order with its banners',
-    timeout: 90_000,
-    async run(t) {
-      const { page } = t;
-      const language = FIXTURE_FACTS.bigLanguage;
-      const channels = channelsFor(language);
-      await openLanguages(t);
-      await tapLabel(page, language);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Channel');
-      // Far down, the list only estimates its height: the end is where the last card shows.
-      const toTheEnd = async () => {
-        await scrollList(page, 'channel-list', Infinity);
-        await page.waitForFunction(
-          (last) => {
-            const rows = [...document.querySelectorAll('[data-testid="entry-row"]')];
-            return rows.some((row) => row.getAttribute('aria-label') === last && row.checkVisibility());
-          },
-          channels.at(-1),
-        );
-      };
-      let shown = await waitListInOrder(page, 'channel-list', channels);
-      assert(shown[0] === channels[0], `first card: ${shown[0]}`);
-      // Down a screenful at a time, so each step recycles the cards that went off the top.
-      const screen = await page.getByTestId('channel-list').evaluate((el) => el.getBoundingClientRect().height);
-      for (let y = screen * 0.9; y < screen * 6; y += screen * 0.9) {
-        await scrollList(page, 'channel-list', y);
-        shown = await waitListInOrder(page, 'channel-list', channels);
-      }
-      await toTheEnd();
-      shown = await waitListInOrder(page, 'channel-list', channels);
-      assert(shown.at(-1) === channels.at(-1), `last card on screen at the end: ${shown.at(-1)}`);
-      await scrollList(page, 'channel-list', 0);
-      shown = await waitListInOrder(page, 'channel-list', channels);
-      assert(shown[0] === channels[0], `first card after scrolling back: ${shown[0]}`);
+test('an entry card opens from the keyboard, and is tinted while a press is held', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await waitTitle(page, 'Category');
+  const row = page.getByTestId('entry-row').filter({ hasText: CATEGORY });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await waitTitle(page, 'Language');
+  // Request 3 of the pace: the back shows an ad.
+  await systemBack(page);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Category');
 
-      // A recycled card opens its own channel.
-      await toTheEnd();
-      const asked = page.waitForRequest((request) => request.url().includes('/Schedule?'));
-      await tapLabel(page, channels.at(-1));
-      const channel = new URL((await asked).url()).searchParams.get('channel');
-      assert(channel === channels.at(-1), `the last card asked for the schedule of ${channel}`);
-      await closeRewarded(page);
-      await waitTitle(page, 'Schedule');
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const tint = await row.evaluate((el) => window.getComputedStyle(el).backgroundColor);
+  assert(tint === 'rgba(0, 0, 0, 0.08)', `pressed row: ${tint}`);
+  await page.mouse.up();
+  await waitTitle(page, 'Language');
+  const after = await page.getByTestId('entry-row').first().evaluate((el) => window.getComputedStyle(el).backgroundColor);
+  assert(after === 'rgba(0, 0, 0, 0)', `released row: ${after}`);
+});
+
+test('a long channel list recycles its cards: down to the end and back up, every card in order with its banners', async ({ t }) => {
+  const { page } = t;
+  const language = FIXTURE_FACTS.bigLanguage;
+  const channels = channelsFor(language);
+  await openLanguages(t);
+  await tapLabel(page, language);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Channel');
+  // Far down, the list only estimates its height: the end is where the last card shows.
+  const toTheEnd = async () => {
+    await scrollList(page, 'channel-list', Infinity);
+    await page.waitForFunction(
+      (last) => {
+        const rows = [...document.querySelectorAll('[data-testid="entry-row"]')];
+        return rows.some((row) => row.getAttribute('aria-label') === last && row.checkVisibility());
+      },
+      channels.at(-1),
+    );
+  };
+  let shown = await waitListInOrder(page, 'channel-list', channels);
+  assert(shown[0] === channels[0], `first card: ${shown[0]}`);
+  // Down a screenful at a time, so each step recycles the cards that went off the top.
+  const screen = await page.getByTestId('channel-list').evaluate((el) => el.getBoundingClientRect().height);
+  for (let y = screen * 0.9; y < screen * 6; y += screen * 0.9) {
+    await scrollList(page, 'channel-list', y);
+    shown = await waitListInOrder(page, 'channel-list', channels);
+  }
+  await toTheEnd();
+  shown = await waitListInOrder(page, 'channel-list', channels);
+  assert(shown.at(-1) === channels.at(-1), `last card on screen at the end: ${shown.at(-1)}`);
+  await scrollList(page, 'channel-list', 0);
+  shown = await waitListInOrder(page, 'channel-list', channels);
+  assert(shown[0] === channels[0], `first card after scrolling back: ${shown[0]}`);
+
+  // A recycled card opens its own channel.
+  await toTheEnd();
+  const asked = page.waitForRequest((request) => request.url().includes('/Schedule?'));
+  await tapLabel(page, channels.at(-1));
+  const channel = new URL((await asked).url()).searchParams.get('channel');
+  assert(channel === channels.at(-1), `the last card asked for the schedule of ${channel}`);
+  await closeRewarded(page);
+  await waitTitle(page, 'Schedule');
+});
+
+test('a language with no channels shows "No Data Found !" above the banner', async ({ t }) => {
+  const { page } = t;
+  await openLanguages(t);
+  await tapLabel(page, FIXTURE_FACTS.emptyLanguage);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Channel');
+  await waitText(page, 'No Data Found !');
+  assert((await page.getByTestId('ad-slot-banner').count()) >= 1, 'the bottom banner is missing');
+  await t.shot('browse-channel-empty');
+});
+
+test('the loading bars shimmer left to right while a load runs', async ({ t }) => {
+  const { page } = t;
+  await openLanguages(t);
+  await t.standIn.setFault({ route: 'channels', kind: 'latency', ms: 9000 });
+  await tapLabel(page, FIXTURE_FACTS.fourChannelLanguage);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Channel');
+  // The covered language screen keeps its own (hidden) placeholder from the tap.
+  const bars = page.getByTestId('list-loading-bar').filter({ visible: true });
+  await bars.first().waitFor({ state: 'visible' });
+  assert((await bars.count()) === 10, `${await bars.count()} loading bars`);
+  const sweepX = () =>
+    page.getByTestId('list-loading-sweep').filter({ visible: true }).first().evaluate((el) => new window.DOMMatrix(window.getComputedStyle(el).transform).m41);
+  const samples = [];
+  for (let i = 0; i < 4; i++) {
+    samples.push(await sweepX());
+    await page.waitForTimeout(200);
+  }
+  // Within one 1500 ms period the offset only grows, except where a new sweep starts.
+  const rises = samples.slice(1).filter((x, i) => x > samples[i]).length;
+  assert(rises >= 2, `the shimmer does not move right: ${samples.map(Math.round).join(', ')}`);
+  await t.shot('browse-loading');
+  await waitText(page, FIXTURE_FACTS.accentedChannel, { timeout: 20_000 });
+});
+
+test('a schedule that answers late shows every programme in order, one filled marker, every start time shown', async ({ t }) => {
+  const { page } = t;
+  // Held back, the answer lands on a screen that has waited on its placeholder for a while.
+  await page.route(
+    (url) => url.pathname === '/Schedule',
+    async (route) => {
+      if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fallback(); // on to the route that leads to the stand-in
     },
-  },
-  {
-    name: 'a language with no channels shows "No Data Found !" above the banner',
-    timeout: 90_000,
-    async run(t) {
-      const { page } = t;
-      await openLanguages(t);
-      await tapLabel(page, FIXTURE_FACTS.emptyLanguage);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Channel');
-      await waitText(page, 'No Data Found !');
-      assert((await page.getByTestId('ad-slot-banner').count()) >= 1, 'the bottom banner is missing');
-      await t.shot('browse-channel-empty');
-    },
-  },
-  {
-    name: 'the loading bars shimmer left to right while a load runs',
-    timeout: 90_000,
-    async run(t) {
-      const { page } = t;
-      await openLanguages(t);
-      await t.standIn.setFault({ route: 'channels', kind: 'latency', ms: 9000 });
-      await tapLabel(page, FIXTURE_FACTS.fourChannelLanguage);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Channel');
-      // The covered language screen keeps its own (hidden) placeholder from the tap.
-      const bars = page.getByTestId('list-loading-bar').filter({ visible: true });
-      await bars.first().waitFor({ state: 'visible' });
-      assert((await bars.count()) === 10, `${await bars.count()} loading bars`);
-      const sweepX = () =>
-        page.getByTestId('list-loading-sweep').filter({ visible: true }).first().evaluate((el) => new window.DOMMatrix(window.getComputedStyle(el).transform).m41);
-      const samples = [];
-      for (let i = 0; i < 4; i++) {
-        samples.push(await sweepX());
-        await page.waitForTimeout(200);
-      }
-      // Within one 1500 ms period the offset only grows, except where a new sweep starts.
-      const rises = samples.slice(1).filter((x, i) => x > samples[i]).length;
-      assert(rises >= 2, `the shimmer does not move right: ${samples.map(Math.round).join(', ')}`);
-      await t.shot('browse-loading');
-      await waitText(page, FIXTURE_FACTS.accentedChannel, { timeout: 20_000 });
-    },
-  },
-  {
-    name: 'a schedule that answers late shows every programme in order, one filled marker, every start time shown',
-    timeout: 90_000,
-    async run(t) {
-      const { page } = t;
-      // Held back, the answer lands on a screen that has waited on its placeholder for a while.
-      await page.route(
-        (url) => url.pathname === '/Schedule',
-        async (route) => {
-          if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 1500));
-          await route.continue();
-        },
-      );
-      await openLanguages(t);
-      await tapLabel(page, FIXTURE_FACTS.nonAsciiChannelLanguage);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Channel');
-      const answer = page.waitForResponse((response) => response.url().includes('/Schedule?') && response.request().method() === 'GET');
-      await tapLabel(page, FIXTURE_FACTS.nonAsciiChannel);
-      await closeRewarded(page);
-      await waitTitle(page, 'Schedule');
-      const expected = Object.values(await (await answer).json()).map((programme) => programme.name);
-      assert(expected.length >= 3, `the fixture schedule has ${expected.length} programmes`);
-      await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
-      );
-      const names = await page.getByTestId('programme-name').allTextContents();
-      assert(JSON.stringify(names) === JSON.stringify(expected), `names: ${JSON.stringify(names)}`);
-      const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
-        els.map((el) => window.getComputedStyle(el).backgroundColor),
-      );
-      assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
-      assert(markers.slice(1).every((colour) => colour === 'rgba(0, 0, 0, 0)'), `later markers: ${markers.slice(1)}`);
-      // Start times stay hidden only until their fit.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="programme-start"]')].every(
-          (start) => start.textContent !== '' && window.getComputedStyle(start).visibility === 'visible',
-        ),
-      );
-    },
-  },
-  {
-    name: 'a long start time is scaled down to fit its column, not cut',
-    timeout: 90_000,
-    async run(t) {
-      const { page } = t;
-      const { language, channel, startTime } = FIXTURE_FACTS.longStartTime;
-      await openLanguages(t);
-      await tapLabel(page, language);
-      await sitThroughInterstitial(page);
-      await waitTitle(page, 'Channel');
-      await tapLabel(page, channel);
-      await closeRewarded(page);
-      await waitTitle(page, 'Schedule');
-      const start = page.getByTestId('programme-start').filter({ hasText: startTime });
-      await start.waitFor({ state: 'attached', timeout: 15_000 });
-      const measureFit = () =>
-        start.evaluate((el) => ({
-          size: parseFloat(window.getComputedStyle(el).fontSize),
-          text: el.scrollWidth,
-          box: el.parentElement.clientWidth,
-        }));
-      const assertFits = (fit, where) => {
-        assert(fit.size < 16, `${where}: the long start time kept ${fit.size}px`);
-        assert(fit.text <= fit.box, `${where}: the long start time overflows: ${fit.text} > ${fit.box}`);
-        // Shrunk to the box's width, not below it.
-        assert(fit.text >= fit.box - 2, `${where}: the long start time leaves room: ${fit.text} of ${fit.box}`);
-      };
-      const fit = await measureFit();
-      assertFits(fit, 'at first');
-      // A narrower window shrinks it further, still to its box.
-      await page.setViewportSize({ width: 320, height: 844 });
-      await page.waitForFunction((before) => {
-        const el = [...document.querySelectorAll('[data-testid="programme-start"]')].find((e) => e.parentElement.clientWidth < before);
-        return el !== undefined;
-      }, fit.box);
-      const narrow = await measureFit();
-      assertFits(narrow, 'after a resize');
-      assert(narrow.size < fit.size, `the long start time kept ${fit.size}px in a narrower box`);
-      const short = await page.getByTestId('programme-start').first().evaluate((el) => parseFloat(window.getComputedStyle(el).fontSize));
-      assert(short <= 16, `a start time grew to ${short}px`);
-    },
-  },
-];
+  );
+  await openLanguages(t);
+  await tapLabel(page, FIXTURE_FACTS.nonAsciiChannelLanguage);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Channel');
+  const answer = page.waitForResponse((response) => response.url().includes('/Schedule?') && response.request().method() === 'GET');
+  await tapLabel(page, FIXTURE_FACTS.nonAsciiChannel);
+  await closeRewarded(page);
+  await waitTitle(page, 'Schedule');
+  const expected = Object.values(await (await answer).json()).map((programme) => programme.name);
+  assert(expected.length >= 3, `the fixture schedule has ${expected.length} programmes`);
+  await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
+  );
+  const names = await page.getByTestId('programme-name').allTextContents();
+  assert(JSON.stringify(names) === JSON.stringify(expected), `names: ${JSON.stringify(names)}`);
+  const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
+    els.map((el) => window.getComputedStyle(el).backgroundColor),
+  );
+  assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
+  assert(markers.slice(1).every((colour) => colour === 'rgba(0, 0, 0, 0)'), `later markers: ${markers.slice(1)}`);
+  // Start times stay hidden only until their fit.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="programme-start"]')].every(
+      (start) => start.textContent !== '' && window.getComputedStyle(start).visibility === 'visible',
+    ),
+  );
+});
+
+test('a long start time is scaled down to fit its column, not cut', async ({ t }) => {
+  const { page } = t;
+  const { language, channel, startTime } = FIXTURE_FACTS.longStartTime;
+  await openLanguages(t);
+  await tapLabel(page, language);
+  await sitThroughInterstitial(page);
+  await waitTitle(page, 'Channel');
+  await tapLabel(page, channel);
+  await closeRewarded(page);
+  await waitTitle(page, 'Schedule');
+  const start = page.getByTestId('programme-start').filter({ hasText: startTime });
+  await start.waitFor({ state: 'attached', timeout: 15_000 });
+  const measureFit = () =>
+    start.evaluate((el) => ({
+      size: parseFloat(window.getComputedStyle(el).fontSize),
+      text: el.scrollWidth,
+      box: el.parentElement.clientWidth,
+    }));
+  const assertFits = (fit, where) => {
+    assert(fit.size < 16, `${where}: the long start time kept ${fit.size}px`);
+    assert(fit.text <= fit.box, `${where}: the long start time overflows: ${fit.text} > ${fit.box}`);
+    // Shrunk to the box's width, not below it.
+    assert(fit.text >= fit.box - 2, `${where}: the long start time leaves room: ${fit.text} of ${fit.box}`);
+  };
+  const fit = await measureFit();
+  assertFits(fit, 'at first');
+  // A narrower window shrinks it further, still to its box.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.waitForFunction((before) => {
+    const el = [...document.querySelectorAll('[data-testid="programme-start"]')].find((e) => e.parentElement.clientWidth < before);
+    return el !== undefined;
+  }, fit.box);
+  const narrow = await measureFit();
+  assertFits(narrow, 'after a resize');
+  assert(narrow.size < fit.size, `the long start time kept ${fit.size}px in a narrower box`);
+  const short = await page.getByTestId('programme-start').first().evaluate((el) => parseFloat(window.getComputedStyle(el).fontSize));
+  assert(short <= 16, `a start time grew to ${short}px`);
+});
+

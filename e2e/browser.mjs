@@ -20,8 +20,9 @@ export function findChromium() {
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
-export function launchBrowser() {
-  return chromium.launch({
+/** Launch options for Debian's Chromium, shared by the walks and the benchmarks. */
+export function launchOptions() {
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -32,5 +33,9 @@ export function launchBrowser() {
       '--disable-gpu',
       '--disable-quic',
     ],
-  });
+  };
+}
+
+export function launchBrowser() {
+  return chromium.launch(launchOptions());
 }

@@ -1,6 +1,7 @@
 // The fault matrix: every fault of the stand-in against every load, checked
 // for what the viewer sees, the loading state, page errors and key leaks.
 import { APP_RECORD, CATEGORIES_BODY, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+import { test } from './fixtures.mjs';
 import { assert, autoCloseAds, openApp, systemBack, tapText, waitScreen, waitText } from './lib.mjs';
 
 const FAULTS = [
@@ -20,8 +21,6 @@ const CATEGORY = CATEGORIES_BODY.categories[0];
 // Non-ASCII names, so a body declared as US-ASCII cannot be read.
 const LANGUAGE = FIXTURE_FACTS.nonAsciiChannelLanguage;
 const CHANNEL = FIXTURE_FACTS.nonAsciiChannel;
-
-const results = [];
 
 // Screens below the top one stay in the DOM, hidden (and may be frozen): only the visible one counts.
 const visibleLoading = (page) => page.getByTestId('list-loading').filter({ visible: true });
@@ -43,13 +42,16 @@ async function expectCell(t, name, { hang }) {
   assert(!t.console.some((line) => line.includes(t.key)), `${name}: the key reached the console`);
 }
 
-async function cell(t, name, check) {
+/** Runs the cells in order; a failing cell stops the walk, and the line says how far it got. */
+async function cells(target, run) {
+  let passed = 0;
   try {
-    await check();
-    results.push([name, true]);
-  } catch (error) {
-    results.push([name, false]);
-    throw error;
+    for (const [label, fault] of FAULTS) {
+      await run(`${target} × ${label}`, fault);
+      passed++;
+    }
+  } finally {
+    console.log(`fault matrix, ${target}: ${passed} of ${FAULTS.length} cells pass`);
   }
 }
 
@@ -66,108 +68,90 @@ async function backTo(page, title) {
 }
 
 function matrix(route, target, { enter, leave, restart, content }) {
-  return {
-    name: `faults on the ${target} load`,
-    timeout: 240_000,
-    async run(t) {
-      await autoCloseAds(t.page);
-      await openApp(t);
-      await restart(t);
-      for (const [label, fault] of FAULTS) {
-        const hang = fault.kind === 'hang';
-        await cell(t, `${target} × ${label}`, async () => {
-          t.standIn.setFault({ route, ...fault });
-          await enter(t);
-          await expectCell(t, `${target} × ${label}`, { hang });
-          t.standIn.clearFaults();
-          await leave(t, { hang });
-        });
-      }
-      // The walk goes on afterwards.
-      await restart(t);
+  test(`faults on the ${target} load`, async ({ t }) => {
+    test.setTimeout(240_000);
+    await autoCloseAds(t.page);
+    await openApp(t);
+    await restart(t);
+    await cells(target, async (name, fault) => {
+      const hang = fault.kind === 'hang';
+      t.standIn.setFault({ route, ...fault });
       await enter(t);
-      await content(t.page);
-      assert(!(await loading(t.page)), `${target}: the walk did not recover`);
-    },
-  };
+      await expectCell(t, name, { hang });
+      t.standIn.clearFaults();
+      await leave(t, { hang });
+    });
+    // The walk goes on afterwards.
+    await restart(t);
+    await enter(t);
+    await content(t.page);
+    assert(!(await loading(t.page)), `${target}: the walk did not recover`);
+  });
 }
 
-export const tests = [
   matrix('categories', 'categories', {
-    restart: async () => {},
-    enter: async (t) => {
-      await tapText(t.page, 'Start');
-      await waitScreen(t.page, 'Category');
-    },
-    leave: async (t) => backTo(t.page, 'Quorvia'),
-    content: (page) => waitText(page, CATEGORY),
-  }),
-  matrix('channels', 'channels', {
-    restart: toLanguages,
-    enter: async (t) => {
-      await tapText(t.page, LANGUAGE);
-      await waitScreen(t.page, 'Channel');
-    },
-    leave: async (t, { hang }) => {
-      await backTo(t.page, 'Language');
-      if (!hang) return;
-      // The shared flag stays up while the hung load runs: home and in again.
-      await backTo(t.page, 'Category');
-      await backTo(t.page, 'Quorvia');
-    },
-    content: (page) => waitText(page, CHANNEL),
-  }),
-  matrix('schedule', 'schedule', {
-    restart: async (t) => {
-      await toLanguages(t);
-      await tapText(t.page, LANGUAGE);
-      await waitScreen(t.page, 'Channel');
-      await waitText(t.page, CHANNEL);
-    },
-    enter: async (t) => {
-      await tapText(t.page, CHANNEL);
-      await waitScreen(t.page, 'Schedule');
-    },
-    leave: async (t, { hang }) => {
-      await backTo(t.page, 'Channel');
-      if (!hang) return;
-      await backTo(t.page, 'Language');
-      await backTo(t.page, 'Category');
-      await backTo(t.page, 'Quorvia');
-    },
-    content: (page) => page.getByTestId('timeline').filter({ visible: true }).waitFor(),
-  }),
-  {
-    name: 'faults on the app-configuration request at start-up',
-    timeout: 240_000,
-    async run(t) {
-      const { page } = t;
-      const builtInBanner = 'b0b0b0b0b0b0b0b0';
-      for (const [label, fault] of FAULTS) {
-        await cell(t, `configuration × ${label}`, async () => {
-          t.standIn.setFault({ route: 'config', ...fault });
-          await openApp(t);
-          const unit = await page.getByTestId('ad-slot-banner-unit').first().textContent();
-          assert(unit === builtInBanner, `configuration × ${label}: banner unit ${unit}, not the built-in one`);
-          assert((await page.getByTestId('notice').count()) === 0, `configuration × ${label}: a notice is shown`);
-          assert(t.errors.length === 0, `configuration × ${label}: page errors ${t.errors.join(' | ')}`);
-          assert(!t.console.some((line) => line.includes(t.key)), `configuration × ${label}: the key reached the console`);
-          t.standIn.clearFaults();
-        });
-      }
-      await openApp(t);
-      const unit = await page.getByTestId('ad-slot-banner-unit').first().textContent();
-      assert(unit === APP_RECORD.ad_id.banner, `without faults the configured banner unit applies, got ${unit}`);
-    },
+  restart: async () => {},
+  enter: async (t) => {
+    await tapText(t.page, 'Start');
+    await waitScreen(t.page, 'Category');
   },
-  {
-    name: 'fault matrix summary',
-    async run() {
-      const passed = results.filter(([, ok]) => ok).length;
-      const total = FAULTS.length * 4;
-      console.log(`fault matrix: ${passed} of ${total} cells pass`);
-      for (const [name, ok] of results) if (!ok) console.log(`  failing cell: ${name}`);
-      assert(passed === total, `${total - passed} cells failed or did not run`);
-    },
+  leave: async (t) => backTo(t.page, 'Quorvia'),
+  content: (page) => waitText(page, CATEGORY),
+});
+
+matrix('channels', 'channels', {
+  restart: toLanguages,
+  enter: async (t) => {
+    await tapText(t.page, LANGUAGE);
+    await waitScreen(t.page, 'Channel');
   },
-];
+  leave: async (t, { hang }) => {
+    await backTo(t.page, 'Language');
+    if (!hang) return;
+    // The shared flag stays up while the hung load runs: home and in again.
+    await backTo(t.page, 'Category');
+    await backTo(t.page, 'Quorvia');
+  },
+  content: (page) => waitText(page, CHANNEL),
+});
+
+matrix('schedule', 'schedule', {
+  restart: async (t) => {
+    await toLanguages(t);
+    await tapText(t.page, LANGUAGE);
+    await waitScreen(t.page, 'Channel');
+    await waitText(t.page, CHANNEL);
+  },
+  enter: async (t) => {
+    await tapText(t.page, CHANNEL);
+    await waitScreen(t.page, 'Schedule');
+  },
+  leave: async (t, { hang }) => {
+    await backTo(t.page, 'Channel');
+    if (!hang) return;
+    await backTo(t.page, 'Language');
+    await backTo(t.page, 'Category');
+    await backTo(t.page, 'Quorvia');
+  },
+  content: (page) => page.getByTestId('timeline').filter({ visible: true }).waitFor(),
+});
+
+test('faults on the app-configuration request at start-up', async ({ t }) => {
+  test.setTimeout(240_000);
+  const { page } = t;
+  const builtInBanner = 'b0b0b0b0b0b0b0b0';
+  await cells('configuration', async (name, fault) => {
+    t.standIn.setFault({ route: 'config', ...fault });
+    await openApp(t);
+    const unit = await page.getByTestId('ad-slot-banner-unit').first().textContent();
+    assert(unit === builtInBanner, `${name}: banner unit ${unit}, not the built-in one`);
+    assert((await page.getByTestId('notice').count()) === 0, `${name}: a notice is shown`);
+    assert(t.errors.length === 0, `${name}: page errors ${t.errors.join(' | ')}`);
+    assert(!t.console.some((line) => line.includes(t.key)), `${name}: the key reached the console`);
+    t.standIn.clearFaults();
+  });
+  await openApp(t);
+  const unit = await page.getByTestId('ad-slot-banner-unit').first().textContent();
+  assert(unit === APP_RECORD.ad_id.banner, `without faults the configured banner unit applies, got ${unit}`);
+});
+

@@ -1,3 +1,4 @@
+import { test } from './fixtures.mjs';
 import { assert, openApp, systemBack, tapLabel, waitText, waitTitle, expectNoText } from './lib.mjs';
 
 const PRIVACY_TEXT = [
@@ -54,90 +55,77 @@ async function drag(page, input, dx) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+test('home lays out the carousel, the dots, the ad slots and the buttons at their sizes', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  const W = page.viewportSize().width;
+  sameSize(await box(page.getByTestId('home').getByTestId('ad-slot-mrec')), 300, 250, 'the MREC slot');
+  sameSize(await box(page.getByTestId('home').getByTestId('ad-slot-banner')), 320, 50, 'the banner slot');
+  const strip = await box(page.getByTestId('carousel'));
+  assert(strip.height === 180, `the carousel is ${strip.height} high`);
+  assert(Math.abs(strip.width - (W - 16)) < 1, `the carousel is ${strip.width} wide on a ${W} screen`);
+  sameSize(await box(page.getByTestId('dots')), 51, 17, 'the dots row');
+  for (const label of ['Share', 'Rate', 'Privacy']) {
+    sameSize(await box(page.getByRole('button', { name: label, exact: true })), W / 4, W / 4, `the ${label} button`);
+  }
+  const start = await box(page.getByRole('button', { name: 'Start', exact: true }));
+  assert(Math.abs(start.width - 0.35 * W) < 0.6, `Start is ${start.width} wide`);
+  await t.shot('home');
+});
 
-export const tests = [
-  {
-    name: 'home lays out the carousel, the dots, the ad slots and the buttons at their sizes',
-    async run(t) {
-      const { page } = t;
-      await openApp(t);
-      const W = page.viewportSize().width;
-      sameSize(await box(page.getByTestId('home').getByTestId('ad-slot-mrec')), 300, 250, 'the MREC slot');
-      sameSize(await box(page.getByTestId('home').getByTestId('ad-slot-banner')), 320, 50, 'the banner slot');
-      const strip = await box(page.getByTestId('carousel'));
-      assert(strip.height === 180, `the carousel is ${strip.height} high`);
-      assert(Math.abs(strip.width - (W - 16)) < 1, `the carousel is ${strip.width} wide on a ${W} screen`);
-      sameSize(await box(page.getByTestId('dots')), 51, 17, 'the dots row');
-      for (const label of ['Share', 'Rate', 'Privacy']) {
-        sameSize(await box(page.getByRole('button', { name: label, exact: true })), W / 4, W / 4, `the ${label} button`);
-      }
-      const start = await box(page.getByRole('button', { name: 'Start', exact: true }));
-      assert(Math.abs(start.width - 0.35 * W) < 0.6, `Start is ${start.width} wide`);
-      await t.shot('home');
-    },
-  },
-  {
-    name: 'Privacy shows the exact policy text; OK closes it',
-    async run(t) {
-      const { page } = t;
-      await openApp(t);
-      await tapLabel(page, 'Privacy');
-      await waitText(page, 'Privacy Policy');
-      const text = await page.getByTestId('privacy-text').textContent();
-      assert(text === PRIVACY_TEXT, `the policy reads ${JSON.stringify(text)}`);
-      await page.waitForTimeout(400); // past the 300 ms fade
-      await t.shot('privacy');
-      await tapLabel(page, 'OK');
-      await expectNoText(page, 'Privacy Policy');
-      await waitTitle(page, 'Quorvia');
-    },
-  },
-  {
-    name: 'Start opens the categories; back there returns home without asking',
-    async run(t) {
-      const { page } = t;
-      await openApp(t);
-      await tapLabel(page, 'Start');
-      await waitTitle(page, 'Category');
-      await systemBack(page);
-      await waitTitle(page, 'Quorvia');
-      assert((await page.getByText('Exit !', { exact: true }).count()) === 0, 'the exit dialog opened over the categories');
-    },
-  },
-  {
-    name: 'back on home asks "Exit !" with an MREC; No and a second back leave home in place',
-    async run(t) {
-      const { page } = t;
-      await openApp(t);
-      await systemBack(page);
-      await waitText(page, 'Exit !');
-      await waitText(page, 'Are You Sure to Want Exit ?');
-      sameSize(await box(page.getByTestId('exit-dialog').getByTestId('ad-slot-mrec')), 300, 250, 'the dialog MREC');
-      await page.waitForTimeout(300);
-      await t.shot('exit-dialog');
-      await tapLabel(page, 'No');
-      await expectNoText(page, 'Exit !');
-      await systemBack(page);
-      await waitText(page, 'Exit !');
-      await systemBack(page);
-      await expectNoText(page, 'Exit !');
-      await waitTitle(page, 'Quorvia');
-    },
-  },
-  {
-    name: 'the carousel advances by itself, follows mouse and touch drags, and opens the categories on a tap',
-    async run(t) {
-      const { page } = t;
-      await openApp(t);
-      await waitBanner(page, 2);
-      await page.waitForTimeout(600); // let the step's animation finish
-      await drag(page, 'touch', -240);
-      assert((await currentBanner(page)) === banner(3), `after a touch drag the carousel shows ${await currentBanner(page)}`);
-      await drag(page, 'mouse', 240);
-      assert((await currentBanner(page)) === banner(2), `after a mouse drag the carousel shows ${await currentBanner(page)}`);
-      await waitBanner(page, 3, 4500); // the next step comes 3 s after the button is let go
-      await page.getByTestId('carousel-page-current').tap();
-      await waitTitle(page, 'Category');
-    },
-  },
-];
+test('Privacy shows the exact policy text; OK closes it', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Privacy');
+  await waitText(page, 'Privacy Policy');
+  const text = await page.getByTestId('privacy-text').textContent();
+  assert(text === PRIVACY_TEXT, `the policy reads ${JSON.stringify(text)}`);
+  await page.waitForTimeout(400); // past the 300 ms fade
+  await t.shot('privacy');
+  await tapLabel(page, 'OK');
+  await expectNoText(page, 'Privacy Policy');
+  await waitTitle(page, 'Quorvia');
+});
+
+test('Start opens the categories; back there returns home without asking', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await waitTitle(page, 'Category');
+  await systemBack(page);
+  await waitTitle(page, 'Quorvia');
+  assert((await page.getByText('Exit !', { exact: true }).count()) === 0, 'the exit dialog opened over the categories');
+});
+
+test('back on home asks "Exit !" with an MREC; No and a second back leave home in place', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await systemBack(page);
+  await waitText(page, 'Exit !');
+  await waitText(page, 'Are You Sure to Want Exit ?');
+  sameSize(await box(page.getByTestId('exit-dialog').getByTestId('ad-slot-mrec')), 300, 250, 'the dialog MREC');
+  await page.waitForTimeout(300);
+  await t.shot('exit-dialog');
+  await tapLabel(page, 'No');
+  await expectNoText(page, 'Exit !');
+  await systemBack(page);
+  await waitText(page, 'Exit !');
+  await systemBack(page);
+  await expectNoText(page, 'Exit !');
+  await waitTitle(page, 'Quorvia');
+});
+
+test('the carousel advances by itself, follows mouse and touch drags, and opens the categories on a tap', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await waitBanner(page, 2);
+  await page.waitForTimeout(600); // let the step's animation finish
+  await drag(page, 'touch', -240);
+  assert((await currentBanner(page)) === banner(3), `after a touch drag the carousel shows ${await currentBanner(page)}`);
+  await drag(page, 'mouse', 240);
+  assert((await currentBanner(page)) === banner(2), `after a mouse drag the carousel shows ${await currentBanner(page)}`);
+  await waitBanner(page, 3, 4500); // the next step comes 3 s after the button is let go
+  await page.getByTestId('carousel-page-current').tap();
+  await waitTitle(page, 'Category');
+});
+

@@ -4,7 +4,7 @@ import { AppLifecycleObserver } from './app_lifecycle_observer';
 import * as Ads from './platform/ads';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 
-jest.mock('./platform/ads', () => require('./services/mobile_ads/test_support/fake_ads_port').fakeAdsPort());
+jest.mock('./platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
 
 const ads = jest.mocked(Ads);
 

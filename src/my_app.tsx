@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { AppPages } from './config/app_pages';
-import { appTheme } from './config/app_theme';
-import { Routes, type RouteName } from './config/routes';
+import { appTheme } from './constant/app_theme';
+import { Routes, type RouteName } from './utils/navigation/route_names';
 import { FONT_STYLES, LATO_SOURCES } from './constant/app_font';
 import { AppIcon, ICON_TEXT_STYLES } from './constant/app_icons';
 import { LANGUAGE_TILE_TEXT_STYLES } from './custom_view/language_tile_style';

@@ -6,7 +6,7 @@ import { HomePageScreen } from '../screen/home_screen';
 import { LanguageScreen } from '../screen/language_screen';
 import { SplashScreen } from '../screen/splash_screen';
 import { ScheduleView } from '../screen/view_schedual_view';
-import { Routes, type RouteName } from './routes';
+import { Routes, type RouteName } from '../utils/navigation/route_names';
 
 export interface AppPage {
   name: RouteName;

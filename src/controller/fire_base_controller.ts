@@ -3,7 +3,7 @@ import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
 import { InstanceRegistry } from '../utils/navigation/instance_registry';
-import { Observable, ObservableList } from '../utils/navigation/observable';
+import { Observable, ObservableList } from '../utils/observable/observable';
 
 /**
  * The schedule browser's state, shared by the category, language, channel and

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { DotsDecorator } from '../custom_libs/dots_indicator/src/dots_decorator';
 import { DotsIndicator } from '../custom_libs/dots_indicator/src/dots_indicator';
 import { AppNavigator } from '../utils/navigation/app_navigator';

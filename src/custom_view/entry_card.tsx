@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { appTheme } from '../config/app_theme';
+import { appTheme } from '../constant/app_theme';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon } from '../constant/app_icons';

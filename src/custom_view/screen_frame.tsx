@@ -2,7 +2,7 @@ import React, { useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme } from '../config/app_theme';
+import { appTheme } from '../constant/app_theme';
 import { AppColor } from '../constant/app_colors';
 import { AppIcon } from '../constant/app_icons';
 

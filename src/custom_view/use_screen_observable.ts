@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useRef, useSyncExternalStore } from 'react';
 
-import type { Observable } from '../utils/navigation/observable';
+import type { Observable } from '../utils/observable/observable';
 
 const unsubscribed = () => {};
 

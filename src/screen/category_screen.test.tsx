@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { AllCategoryModal } from '../modal/all_category_modal';
 import { JsonNumber } from '../platform/json/json_reader';
 import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, browseSpies, categoriesBody, go, listSequence, openCategories, title } from './browse_test_support';
+import { answer, browseSpies, categoriesBody, go, listSequence, openCategories, title } from '../test_support/browse';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
 import { textAt } from '../custom_view/entry_card';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
 import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, browseSpies, listSequence, openLanguage, title } from './browse_test_support';
+import { answer, browseSpies, listSequence, openLanguage, title } from '../test_support/browse';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { getSettings } from '../settings/settings';
 import { closeApp } from '../platform/app_exit';
 import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_update';

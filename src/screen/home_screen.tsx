@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { getSettings } from '../settings/settings';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { JsonNumber } from '../platform/json/json_reader';
 import { flush } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, browseSpies, categoriesBody, go, openCategories, title } from './browse_test_support';
+import { answer, browseSpies, categoriesBody, go, openCategories, title } from '../test_support/browse';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');

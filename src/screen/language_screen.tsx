@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
 import { FirebaseController } from '../controller/fire_base_controller';
 import { firstCharacter, textAt, UNNAMED, warmEntryCards, warmNames } from '../custom_view/entry_card';

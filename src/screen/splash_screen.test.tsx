@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { renderApp } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { fastOutSlowIn } from './splash_screen';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { AppColor } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppNavigator } from '../utils/navigation/app_navigator';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Routes } from '../config/routes';
+import { Routes } from '../utils/navigation/route_names';
 import { SchedualModal } from '../modal/schedual_modal';
 import { flush, pressSystemBack } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { NOTICE_MS, UiUtils } from '../utils/ui/ui_utils';
-import { answer, browseSpies, openLanguage, title } from './browse_test_support';
+import { answer, browseSpies, openLanguage, title } from '../test_support/browse';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');

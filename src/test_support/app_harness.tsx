@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { RouteName } from '../config/routes';
+import type { RouteName } from '../utils/navigation/route_names';
 import { MyApp } from '../my_app';
 import { dispatchBackPress } from '../platform/back_press';
 import { AppNavigator } from '../utils/navigation/app_navigator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../config/routes';
+import { Routes } from '../../utils/navigation/route_names';
 import { AdId, Data, GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
 import { renderApp, pressSystemBack } from '../../test_support/app_harness';
@@ -8,8 +8,8 @@ import { AppNavigator } from '../../utils/navigation/app_navigator';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApplovinAdsProvider, CONFIG_DEADLINE_MS } from './applovin_ads_provider';
 
-jest.mock('../../platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
-jest.mock('../../config/app_pages', () => require('./test_support/test_pages').testAppPages());
+jest.mock('../../platform/ads', () => require('../../test_support/fake_ads_port').fakeAdsPort());
+jest.mock('../../config/app_pages', () => require('../../test_support/ad_rule_pages').testAppPages());
 jest.mock('../api_implement', () => ({ ApiImplement: { getAppDetailByIdApiImplementor: jest.fn() } }));
 
 // A built-in pace other than the configuration's fallback of 3, so the two can be told apart.

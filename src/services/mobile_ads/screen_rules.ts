@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Routes, type RouteName } from '../../config/routes';
+import { Routes, type RouteName } from '../../utils/navigation/route_names';
 import { AppNavigator } from '../../utils/navigation/app_navigator';
 import { nextTask } from '../../utils/ui/next_task';
 import { ApplovinAdsProvider } from './applovin_ads_provider';

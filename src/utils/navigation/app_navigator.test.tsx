@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import React from 'react';
 
-import { Routes } from '../../config/routes';
+import { Routes } from './route_names';
 import { renderApp } from '../../test_support/app_harness';
 import { AppNavigator, UnknownRouteError } from './app_navigator';
 import { AppDialogs } from './dialog_host';

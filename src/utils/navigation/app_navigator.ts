@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
-import { isRouteName, type RouteName } from '../../config/routes';
+import { isRouteName, type RouteName } from './route_names';
 import { AppDialogs } from './dialog_host';
 import { InstanceRegistry } from './instance_registry';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ObservableList, useObservable } from './observable';
+import { ObservableList, useObservable } from '../observable/observable';
 
 export interface DialogOptions {
   /** Whether a tap on the barrier closes the dialog. */

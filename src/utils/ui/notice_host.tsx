@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColor } from '../../constant/app_colors';
-import { useObservable } from '../navigation/observable';
+import { useObservable } from '../observable/observable';
 import { attachNoticeHost, NOTICE_MS, shownNotice } from './ui_utils';
 
 /** The app-wide message area, rendered once by the root. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../config/routes';
+import { Routes } from '../navigation/route_names';
 import { renderApp } from '../../test_support/app_harness';
 import { NOTICE_MS, UiUtils } from './ui_utils';
 

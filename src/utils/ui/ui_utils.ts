@@ -1,5 +1,5 @@
 import { MaterialColors } from '../../constant/app_colors';
-import { Observable } from '../navigation/observable';
+import { Observable } from '../observable/observable';
 
 export interface Notice {
   id: number;

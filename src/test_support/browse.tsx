@@ -4,14 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { Routes, type RouteName } from '../config/routes';
+import { Routes, type RouteName } from '../utils/navigation/route_names';
 import { AllCategoryModal, TextList } from '../modal/all_category_modal';
 import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { flush, renderApp } from '../test_support/app_harness';
-import { deferred, type Deferred } from '../test_support/deferred';
+import { flush, renderApp } from './app_harness';
+import { deferred, type Deferred } from './deferred';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 
 /** Answers a load and lets the screens rebuild. */

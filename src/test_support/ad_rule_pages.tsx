@@ -4,9 +4,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Routes, type RouteName } from '../../../config/routes';
-import { ScreenFrame } from '../../../custom_view/screen_frame';
-import { useBackRule } from '../screen_rules';
+import { Routes, type RouteName } from '../utils/navigation/route_names';
+import { ScreenFrame } from '../custom_view/screen_frame';
+import { useBackRule } from '../services/mobile_ads/screen_rules';
 
 function HomePage() {
   return (

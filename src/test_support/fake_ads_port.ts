@@ -1,7 +1,7 @@
 // The ads port with every SDK operation replaced by a jest mock; the ad view
 // and overlay host stay real. Use as a jest.mock factory for the port.
 export function fakeAdsPort() {
-  const actual = jest.requireActual('../../../platform/ads');
+  const actual = jest.requireActual('../platform/ads/index');
   return {
     ...actual,
     initialize: jest.fn(async () => ({ countryCode: 'DE' })),
