@@ -94,6 +94,22 @@ describe('on status 200', () => {
     expect(server.seen[0].headers['x-rapidapi-key']).toBe(KEY);
   });
 
+  test('one lone-surrogate escape leaves the other names readable; a request that carries it fails unsent', async () => {
+    serve(200, JSON_UTF8, '{"categories":["News"],"languages":["Bad\\ud800","English"]}');
+    const { languages } = await ops.categories();
+    expect([languages!.length, languages!.at(0), languages!.at(1)]).toEqual([2, 'Bad\ud800', 'English']);
+    serve(200, JSON_UTF8, '[]');
+    await expect(ApiImplement.getChannelApi(languages!.at(0)!)).rejects.toThrow(URIError);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  test.each(['application/json; charset=utf-8', 'application/json'])('a leading byte order mark is ignored (%s)', async (type) => {
+    serve(200, { 'Content-Type': type }, Uint8Array.from([0xef, 0xbb, 0xbf, ...Buffer.from(CONFIG)]));
+    expect((await ops.config())?.data?.[0].adId?.banner).toBe('b1');
+    serve(200, { 'Content-Type': type }, Uint8Array.from([0xef, 0xbb, 0xbf, ...Buffer.from(CATEGORIES)]));
+    expect((await ops.categories()).categories?.at(1)).toBe('Sports');
+  });
+
   test('the one header map is shared and holds only the key', () => {
     expect(ApiImplement.headers).toEqual({ 'X-RapidAPI-Key': KEY });
     expect(ApiImplement.headers).toBe(ApiImplement.headers);

@@ -12,10 +12,23 @@ export interface FetchAnswer {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type FetchFn = (
-  url: string,
-  init: { method: 'GET'; headers: Record<string, string>; redirect?: RequestRedirect; cache?: RequestCache },
-) => Promise<FetchAnswer>;
+export interface FetchInit {
+  method: 'GET';
+  headers: Record<string, string>;
+  redirect: 'manual';
+  /** No cookies are sent with a request or kept from its answer. */
+  credentials: 'omit';
+  cache?: RequestCache;
+  signal?: AbortSignal;
+}
+
+export type FetchFn = (url: string, init: FetchInit) => Promise<FetchAnswer>;
+
+export interface GetOptions {
+  /** Aborts the request, the body included. */
+  signal?: AbortSignal;
+  cache?: RequestCache;
+}
 
 export async function toHttpResponse(answer: FetchAnswer): Promise<HttpResponse> {
   const entries: [string, string][] = [];
@@ -31,27 +44,36 @@ function withoutFragment(url: URL): string {
 }
 
 /**
- * GET that follows redirects itself, for a fetch that shows them
- * (`redirect: 'manual'` yields the 3xx answer). At most MAX_REDIRECTS in a
- * row; one more, a return to an address already visited, or a redirect with
- * no location fails. The request headers (the service key) go only to the
- * origin they were meant for: a redirect elsewhere is followed without them.
+ * GET that follows redirects itself, where fetch shows them (`redirect:
+ * 'manual'` yields the 3xx answer). At most MAX_REDIRECTS in a row; one more,
+ * a return to an address already visited, or a redirect with no location
+ * fails. The request headers (the service key) go only to the origin they
+ * were meant for: a redirect elsewhere is followed without them.
+ *
+ * A browser's fetch hides the 3xx answer behind an opaque one with no status
+ * or location, and would itself follow a redirect with the key attached, so
+ * there any redirect fails the request.
  */
 export async function getFollowingRedirects(
   fetchFn: FetchFn,
   url: string,
   headers: Readonly<Record<string, string>>,
+  options: GetOptions = {},
 ): Promise<HttpResponse> {
   let current = new URL(url);
   const origin = current.origin;
   const visited = new Set([withoutFragment(current)]);
   for (let followed = 0; ; followed++) {
-    const answer = await fetchFn(current.href, {
+    const init: FetchInit = {
       method: 'GET',
       headers: current.origin === origin ? { ...headers } : {},
       redirect: 'manual',
-    });
-    if (answer.type === 'opaqueredirect') throw new RedirectError('This runtime hides redirects');
+      credentials: 'omit',
+    };
+    if (options.cache) init.cache = options.cache;
+    if (options.signal) init.signal = options.signal;
+    const answer = await fetchFn(current.href, init);
+    if (answer.type === 'opaqueredirect') throw new RedirectError('Redirect not followed: this runtime hides its target');
     if (!REDIRECT_STATUSES.has(answer.status)) return toHttpResponse(answer);
 
     await answer.arrayBuffer().catch(() => undefined);

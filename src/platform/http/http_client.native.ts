@@ -15,8 +15,12 @@ const nativeFetch: FetchFn = (url, init) => expoFetch(url, init);
 
 /**
  * GET with the given headers: the status, the response headers and the whole
- * body as bytes. Transport problems reject. No time-out is set.
+ * body as bytes. Transport problems and an aborted signal reject.
  */
-export async function httpGet(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
-  return getFollowingRedirects(nativeFetch, url, headers);
+export async function httpGet(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
+  return getFollowingRedirects(nativeFetch, url, headers, { signal });
 }

@@ -7,6 +7,30 @@ import { answer, startLocalServer, useNodeFetch, type LocalServer } from './loca
 jest.mock('expo/fetch', () => ({ fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init) }));
 
 useNodeFetch();
+const nodeFetch = globalThis.fetch;
+
+/** Every init a test's requests were sent with. */
+let inits: RequestInit[] = [];
+
+/** Node's own fetch, recording what it was asked. */
+const recordingFetch = (url: string | URL | Request, init?: RequestInit) => {
+  inits.push(init ?? {});
+  return nodeFetch(url, init);
+};
+
+/**
+ * Answers as a browser's fetch does under `redirect: 'manual'`: a redirect
+ * status (with a location or not) comes back as an opaque answer, status 0, no headers and no body, and its
+ * target is not requested. Under 'follow' the browser would have gone on with
+ * the same headers, so that mode is refused here.
+ */
+const browserFetch = async (url: string | URL | Request, init?: RequestInit) => {
+  if (init?.redirect !== 'manual') throw new Error(`this stand-in models only redirect: 'manual', not ${init?.redirect}`);
+  const real = await recordingFetch(url, init);
+  if (![301, 302, 303, 307, 308].includes(real.status)) return real;
+  await real.arrayBuffer();
+  return { type: 'opaqueredirect', status: 0, headers: new Headers(), arrayBuffer: async () => new ArrayBuffer(0) };
+};
 
 let server: LocalServer;
 let other: LocalServer;
@@ -22,10 +46,24 @@ afterAll(async () => {
 
 const KEY = { 'X-RapidAPI-Key': 'k'.repeat(50) };
 
-describe.each([
-  ['web and test', webGet],
-  ['native', nativeGet],
-])('httpGet (%s)', (_label, httpGet) => {
+const variants = [
+  ['web build in a browser', webGet, browserFetch, false],
+  ['web port on Node (tests, tools)', webGet, recordingFetch, true],
+  ['native', nativeGet, recordingFetch, true],
+] as const;
+
+beforeEach(() => {
+  inits = [];
+});
+afterEach(() => {
+  globalThis.fetch = nodeFetch;
+});
+
+describe.each(variants)('httpGet (%s)', (_label, httpGet, fetchFn) => {
+  beforeEach(() => {
+    globalThis.fetch = fetchFn as typeof fetch;
+  });
+
   test('yields status, headers by any case and the body bytes', async () => {
     server.handle((_url, res) => answer(res, 201, { 'Content-Type': 'text/x', 'X-Extra': 'yes' }, Buffer.from([0, 0xff, 0x41])));
     const response = await httpGet(`${server.origin}/a`, KEY);
@@ -35,6 +73,68 @@ describe.each([
     expect(response.headers.get('missing')).toBeNull();
     expect(Array.from(response.body)).toEqual([0, 0xff, 0x41]);
     expect(server.seen[0].headers['x-rapidapi-key']).toBe(KEY['X-RapidAPI-Key']);
+  });
+
+  test('sends no cookies and keeps none', async () => {
+    server.handle((_url, res) => answer(res, 200, { 'Set-Cookie': 'session=1' }));
+    await httpGet(`${server.origin}/a`, KEY);
+    await httpGet(`${server.origin}/a`, KEY);
+    expect(inits.map((init) => init.credentials)).toEqual(['omit', 'omit']);
+    expect(server.seen.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+  });
+
+  test('answers that are not redirects are returned as they are', async () => {
+    server.handle((_url, res) => answer(res, 304, { Location: '/elsewhere' }));
+    expect((await httpGet(`${server.origin}/a`, KEY)).status).toBe(304);
+    expect(server.seen).toHaveLength(1);
+  });
+
+  test('an aborted signal rejects, and a stalled body stops being read', async () => {
+    server.handle((_url, res) => {
+      res.writeHead(200, { 'Content-Length': '100' });
+      res.write('{"a":');
+    });
+    const controller = new AbortController();
+    const pending = httpGet(`${server.origin}/a`, KEY, controller.signal);
+    await waitFor(() => server.seen.length === 1);
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  test('a transport failure rejects', async () => {
+    const gone = await startLocalServer();
+    await gone.close();
+    await expect(httpGet(`${gone.origin}/a`, KEY)).rejects.toThrow();
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('on the web build in a browser, a redirect fails the request and the key stays home', () => {
+  beforeEach(() => {
+    globalThis.fetch = browserFetch as typeof fetch;
+  });
+
+  test.each([301, 302, 303, 307, 308])('%i to another origin', async (status) => {
+    other.handle((_url, res) => answer(res, 200, {}, 'there'));
+    server.handle((_url, res) => answer(res, status, { Location: `${other.origin}/x` }));
+    await expect(webGet(`${server.origin}/a`, KEY)).rejects.toThrow(RedirectError);
+    expect(other.seen).toHaveLength(0);
+    expect(inits.map((init) => init.redirect)).toEqual(['manual']);
+  });
+
+  test('to the same origin too: the browser cannot tell which', async () => {
+    server.handle((url, res) => (url === '/a' ? answer(res, 302, { Location: '/b' }) : answer(res, 200, {}, 'b')));
+    await expect(webGet(`${server.origin}/a`, KEY)).rejects.toThrow(RedirectError);
+    expect(server.seen.map((r) => r.url)).toEqual(['/a']);
+  });
+});
+
+describe.each(variants.filter(([, , , follows]) => follows))('httpGet (%s) follows redirects', (_label, httpGet, fetchFn) => {
+  beforeEach(() => {
+    globalThis.fetch = fetchFn as typeof fetch;
   });
 
   /** Redirects /r/<n> to /r/<n-1> down to /r/0, which answers 200 "end". */
@@ -75,23 +175,11 @@ describe.each([
     await expect(httpGet(`${server.origin}${start}`, KEY)).rejects.toThrow(RedirectError);
   });
 
-  test('answers that are not redirects are returned as they are', async () => {
-    server.handle((_url, res) => answer(res, 304, { Location: '/elsewhere' }));
-    expect((await httpGet(`${server.origin}/a`, KEY)).status).toBe(304);
-    expect(server.seen).toHaveLength(1);
-  });
-
   test('a redirect to another origin is followed without the key', async () => {
     other.handle((_url, res) => answer(res, 200, {}, 'there'));
     server.handle((_url, res) => answer(res, 302, { Location: `${other.origin}/x` }));
     const response = await httpGet(`${server.origin}/a`, KEY);
     expect(Buffer.from(response.body).toString()).toBe('there');
     expect(other.seen[0].headers['x-rapidapi-key']).toBeUndefined();
-  });
-
-  test('a transport failure rejects', async () => {
-    const gone = await startLocalServer();
-    await gone.close();
-    await expect(httpGet(`${gone.origin}/a`, KEY)).rejects.toThrow();
   });
 });

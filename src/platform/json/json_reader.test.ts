@@ -31,6 +31,17 @@ describe('readJson accepts JSON', () => {
     ['[]', []],
     ['[1, "a", [null], {}]', [{ int: 1 }, 'a', [null], { members: [] }]],
     ['{"a": {"b": [true]}}', { members: [['a', { members: [['b', [true]]] }]] }],
+    // Escapes of lone surrogates are kept as the code units they name.
+    ['["Bad\\ud800", "News"]', ['Bad\ud800', 'News']],
+    ['"\\ude00"', '\ude00'],
+    ['"\\ud83dx"', '\ud83dx'],
+    ['"\\ud83d\\u0041"', '\ud83dA'],
+    ['"\\ude00\\ud83d"', '\ude00\ud83d'],
+    ['"\\ud83d\\ud83d\\ude00"', '\ud83d😀'],
+    ['{"\\udfff":1}', { members: [['\udfff', { int: 1 }]] }],
+    // One leading byte order mark is ignored.
+    ['\ufeff{"a":1}', { members: [['a', { int: 1 }]] }],
+    ['\ufeff 1', { int: 1 }],
   ])('%s', (text, expected) => {
     expect(plain(readJson(text))).toEqual(expected);
   });
@@ -65,10 +76,6 @@ describe('readJson rejects what is not JSON', () => {
     ['bad escape', '"\\x41"'],
     ['short unicode escape', '"\\u41"'],
     ['non-hex unicode escape', '"\\u00g1"'],
-    ['lone high surrogate escape', '"\\ud83d"'],
-    ['high surrogate then text', '"\\ud83dx"'],
-    ['high surrogate then non-low escape', '"\\ud83d\\u0041"'],
-    ['lone low surrogate escape', '"\\ude00"'],
     ['raw tab in string', '"a\tb"'],
     ['raw newline in string', '"a\nb"'],
     ['raw NUL in string', '"a\u0000b"'],
@@ -79,8 +86,10 @@ describe('readJson rejects what is not JSON', () => {
     ['capitalised literal', 'True'],
     ['truncated literal', 'nul'],
     ['non-breaking space as white space', '\u00a01'],
-    ['byte order mark', '\ufeff{}'],
     ['hex number', '0x10'],
+    ['two byte order marks', '\ufeff\ufeff{}'],
+    ['a byte order mark after white space', ' \ufeff{}'],
+    ['a byte order mark inside', '[\ufeff1]'],
   ])('%s', (_label, text) => {
     expect(() => readJson(text)).toThrow(JsonSyntaxError);
   });

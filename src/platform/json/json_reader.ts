@@ -2,9 +2,11 @@
 // but it reorders integer-like member names ("1000" jumps ahead of "b") and
 // cannot tell 1 from 1.0, and the wire records depend on both.
 //
-// Beyond the grammar, strings must be well-formed Unicode: a \u escape of a
-// surrogate must be a high one followed by an escaped low one. Nesting deeper
-// than MAX_DEPTH arrays/objects fails cleanly instead of exhausting the stack.
+// A \u escape of a lone surrogate is read as that code unit, as the grammar
+// allows and JSON.parse does: one odd name must not hide the rest of a body.
+// One leading byte order mark is ignored (RFC 8259 lets a reader do so).
+// Nesting deeper than MAX_DEPTH arrays/objects fails cleanly instead of
+// exhausting the stack.
 
 /** A JSON number that remembers whether it was written as an integer. */
 export class JsonNumber {
@@ -135,6 +137,7 @@ const CH_LOWER_T = 116;
 const CH_LOWER_U = 117;
 const CH_OPEN_BRACE = 123;
 const CH_CLOSE_BRACE = 125;
+const CH_BOM = 0xfeff;
 
 function hexValue(c: number): number {
   if (c >= CH_D0 && c <= CH_D9) return c - CH_D0;
@@ -153,6 +156,7 @@ class Reader {
   }
 
   readDocument(): JsonValue {
+    if (this.text.charCodeAt(0) === CH_BOM) this.pos = 1;
     this.skipSpace();
     const value = this.readValue();
     this.skipSpace();
@@ -339,23 +343,11 @@ class Reader {
         case CH_LOWER_T:
           parts.push('\t');
           break;
-        case CH_LOWER_U: {
-          const unit = this.readHex4(i + 2);
-          if (unit >= 0xdc00 && unit <= 0xdfff) this.fail('Lone low surrogate escape', i);
-          if (unit >= 0xd800 && unit <= 0xdbff) {
-            if (text.charCodeAt(i + 6) !== CH_BACKSLASH || text.charCodeAt(i + 7) !== CH_LOWER_U) {
-              this.fail('Lone high surrogate escape', i);
-            }
-            const low = this.readHex4(i + 8);
-            if (low < 0xdc00 || low > 0xdfff) this.fail('Lone high surrogate escape', i);
-            parts.push(String.fromCharCode(unit, low));
-            i += 6;
-          } else {
-            parts.push(String.fromCharCode(unit));
-          }
+        case CH_LOWER_U:
+          // A surrogate pair written as two escapes joins by itself in the output.
+          parts.push(String.fromCharCode(this.readHex4(i + 2)));
           i += 4;
           break;
-        }
         default:
           this.fail('Invalid escape', i);
       }
