@@ -13,6 +13,8 @@ type Ui = typeof UiModule.UiUtils;
 
 let server: LocalServer;
 let ApiImplement: Api;
+let REQUEST_DEADLINE_MS: number;
+let RequestTimeoutError: typeof ApiModule.RequestTimeoutError;
 let UiUtils: Ui;
 let attachNoticeHost: typeof UiModule.attachNoticeHost;
 const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
@@ -22,7 +24,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL = server.origin;
   process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL = `${server.origin}/app-config`;
   jest.resetModules(); // settings are read once per module registry
-  ApiImplement = require('./api_implement').ApiImplement;
+  ({ ApiImplement, REQUEST_DEADLINE_MS, RequestTimeoutError } = require('./api_implement'));
   UiUtils = require('../utils/ui/ui_utils').UiUtils;
   attachNoticeHost = require('../utils/ui/ui_utils').attachNoticeHost;
 });
@@ -138,8 +140,10 @@ describe('query values are percent-encoded whole', () => {
     ['😀', '%F0%9F%98%80'],
     ['', ''],
   ])('%j', async (value, encoded) => {
+    // Each serve() starts a fresh record of requests, so each is checked before the next.
     serve(200, JSON_UTF8, '[]');
     await ApiImplement.getChannelApi(value);
+    expect(server.seen.map((r) => r.url)).toEqual([`/searchChannel?lang=${encoded}`]);
     serve(200, JSON_UTF8, '{}');
     await ApiImplement.getSchedualApi(value);
     expect(server.seen.map((r) => r.url)).toEqual([`/Schedule?channel=${encoded}&offset=2`]);
@@ -255,4 +259,74 @@ test('transport failures reject the schedule operations and nothing is logged', 
   for (const [, op] of scheduleOps) await expect(op()).rejects.toThrow();
   await ops.config();
   for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+});
+
+describe('a request that outlives its deadline is aborted and fails', () => {
+  // Only the client's timers are faked: the server and Node's fetch keep real time.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+  /** The server takes the request and then stalls; resolves once the client has dropped the connection. */
+  function stall(how: 'before the answer' | 'mid-body'): Promise<void> {
+    return new Promise((resolve) => {
+      server.handle((_url, res) => {
+        res.on('close', () => resolve());
+        if (how === 'mid-body') {
+          res.writeHead(200, { ...JSON_UTF8, 'Content-Length': '1000' });
+          res.write('{"categories":[');
+        }
+      });
+    });
+  }
+
+  async function runToDeadline(op: () => Promise<unknown>, dropped: Promise<void>) {
+    let settled = false;
+    const pending = op().finally(() => (settled = true));
+    pending.catch(() => undefined);
+    while (server.seen.length === 0) await turn();
+    for (let i = 0; i < 20; i++) await turn();
+    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await dropped;
+    return pending;
+  }
+
+  test.each(
+    scheduleOps.flatMap(([label, op]) => (['before the answer', 'mid-body'] as const).map((how) => [label, how, op] as const)),
+  )('%s, stalled %s', async (_label, how, op) => {
+    const dropped = stall(how);
+    await expect(runToDeadline(op, dropped)).rejects.toThrow(RequestTimeoutError);
+  });
+
+  test('the configuration request: no result, and the notice', async () => {
+    const notice = jest.spyOn(UiUtils, 'errorSnackBar');
+    const dropped = stall('before the answer');
+    await expect(runToDeadline(ops.config, dropped)).resolves.toBeUndefined();
+    expect(notice).toHaveBeenCalledWith('Something Went Wrong!');
+  });
+});
+
+describe('the configuration request, aborted by its caller', () => {
+  test('mid-request: the connection is dropped, nothing is shown and nothing yielded', async () => {
+    const notice = jest.spyOn(UiUtils, 'errorSnackBar');
+    const dropped = new Promise<void>((resolve) => server.handle((_url, res) => res.on('close', () => resolve())));
+    const controller = new AbortController();
+    const pending = ApiImplement.getAppDetailByIdApiImplementor(controller.signal);
+    while (server.seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    controller.abort();
+    await dropped;
+    await expect(pending).resolves.toBeUndefined();
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  test('already aborted: nothing is sent', async () => {
+    serve(200, JSON_UTF8, CONFIG);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(ApiImplement.getAppDetailByIdApiImplementor(controller.signal)).resolves.toBeUndefined();
+    expect(server.seen).toHaveLength(0);
+  });
 });

@@ -4,7 +4,7 @@ import { readChannelEntries } from '../modal/channel_entries';
 import { GetAppDetailModel } from '../modal/get_app_detail_model';
 import { readSchedualBody, type SchedualModal } from '../modal/schedual_modal';
 import { decodeBody } from '../platform/http/charset';
-import { httpGet } from '../platform/http/http_client';
+import { httpGet, type HttpResponse } from '../platform/http/http_client';
 import { encodeQueryComponent } from '../platform/http/query_component';
 import { readJson, type JsonValue } from '../platform/json/json_reader';
 import { nextTask } from '../utils/ui/next_task';
@@ -13,17 +13,62 @@ import { UiUtils } from '../utils/ui/ui_utils';
 /** Any answer but 200: the caller substitutes its empty result without reading the body. */
 const NOT_OK = Symbol('not ok');
 
+/**
+ * Longest a request may take, body included. Android's HTTP client sets no
+ * limit of its own, and a stalled connection would keep a load up for good.
+ */
+export const REQUEST_DEADLINE_MS = 30_000;
+
+/** A request that outlived its deadline; it has been aborted. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(`No complete answer within ${REQUEST_DEADLINE_MS / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The caller aborted the request before it was sent. */
+export class RequestAbortedError extends Error {
+  constructor() {
+    super('The request was aborted');
+    this.name = 'AbortError';
+  }
+}
+
 let headerMap: Readonly<Record<string, string>> | undefined;
+
+/** The GET, aborted at the deadline or when the caller's signal fires. */
+async function getWithDeadline(url: string, signal: AbortSignal | undefined): Promise<HttpResponse> {
+  if (signal?.aborted) throw new RequestAbortedError();
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Settles at the deadline even if the runtime's fetch ignored the abort.
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError());
+      controller.abort();
+    }, REQUEST_DEADLINE_MS);
+  });
+  try {
+    return await Promise.race([httpGet(url, ApiImplement.headers, controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
+}
 
 /**
  * GETs a URL with the shared headers; on 200 decodes the body by its charset
- * and reads it as JSON. Transport, decoding and JSON errors reject.
+ * and reads it as JSON. Transport, decoding and JSON errors, the deadline and
+ * the caller's abort reject.
  */
-async function getJson(url: string): Promise<JsonValue | typeof NOT_OK> {
+async function getJson(url: string, signal?: AbortSignal): Promise<JsonValue | typeof NOT_OK> {
   // Loads start inside a tap's task or a screen's opening; the request is set
   // up in a task of its own rather than adding to that one.
   await nextTask();
-  const response = await httpGet(url, ApiImplement.headers);
+  const response = await getWithDeadline(url, signal);
   if (response.status !== 200) return NOT_OK;
   return readJson(decodeBody(response.headers.get('content-type'), response.body));
 }
@@ -31,6 +76,7 @@ async function getJson(url: string): Promise<JsonValue | typeof NOT_OK> {
 /**
  * The client of the TV-schedule service and of the app-configuration script.
  * It holds nothing but the header map; nothing is cached, retried or logged.
+ * Every request fails after REQUEST_DEADLINE_MS, as a transport fault would.
  */
 export class ApiImplement {
   /** The one header map, made on first use and sent with every request. */
@@ -56,13 +102,18 @@ export class ApiImplement {
     return body === NOT_OK ? [] : readSchedualBody(body);
   }
 
-  /** Never rejects: any failure shows the red notice (where a screen exists) and yields undefined. */
-  static async getAppDetailByIdApiImplementor(): Promise<GetAppDetailModel | undefined> {
+  /**
+   * Never rejects: any failure shows the red notice (where a screen exists)
+   * and yields undefined. Once `signal` has fired the request is dropped
+   * without a word: whoever aborted it has already moved on.
+   */
+  static async getAppDetailByIdApiImplementor(signal?: AbortSignal): Promise<GetAppDetailModel | undefined> {
     try {
-      const body = await getJson(`${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`);
+      const body = await getJson(`${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`, signal);
+      if (signal?.aborted) return undefined;
       return body === NOT_OK ? undefined : GetAppDetailModel.fromJson(body);
     } catch {
-      UiUtils.errorSnackBar('Something Went Wrong!');
+      if (!signal?.aborted) UiUtils.errorSnackBar('Something Went Wrong!');
       return undefined;
     }
   }

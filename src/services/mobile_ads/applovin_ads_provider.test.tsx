@@ -126,7 +126,7 @@ describe('start-up', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
-  test('a configuration request that never answers: start-up goes on with the built-ins after the deadline', async () => {
+  test('a configuration request that never answers: start-up goes on with the built-ins after the deadline, the request aborted', async () => {
     let answer!: (detail: GetAppDetailModel) => void;
     ApiImplement.getAppDetailByIdApiImplementor.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     let done = false;
@@ -134,9 +134,10 @@ describe('start-up', () => {
       .initializeApplovinSdk()
       .then(() => (done = true));
     await run(CONFIG_DEADLINE_MS - 1);
-    expect(done).toBe(false);
+    const [signal] = ApiImplement.getAppDetailByIdApiImplementor.mock.calls[0] as [AbortSignal];
+    expect([done, signal.aborted]).toEqual([false, false]);
     await run(1);
-    expect(done).toBe(true);
+    expect([done, signal.aborted]).toEqual([true, true]);
     expect(adState()).toEqual(BUILT_IN);
     expect(ads.loadInterstitial.mock.calls).toEqual([[BUILT_IN.inter]]);
     answer(new GetAppDetailModel(1, [new Data(6, ids)])); // too late: ignored

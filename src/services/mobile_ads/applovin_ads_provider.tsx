@@ -65,16 +65,19 @@ function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Start-up waits for the configuration request, and the request itself has no
- * time limit: a server that never answers would keep the app on its launch
- * screen for good. Past this deadline the built-in ids stay, and a late answer
- * is ignored.
+ * Start-up waits for the configuration request, which would otherwise hold
+ * the launch screen for as long as the request's own deadline. Past this one
+ * the built-in ids stay and the request is aborted: a late answer changes
+ * nothing, and a late failure shows nothing over whatever screen is up by then.
  */
 export const CONFIG_DEADLINE_MS = 8000;
 
-function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+function withDeadline<T>(work: Promise<T>, ms: number, onExpired: () => void): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
+    const timer = setTimeout(() => {
+      resolve(undefined);
+      onExpired();
+    }, ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -166,7 +169,9 @@ export class ApplovinAdsProvider {
   async initializeApplovinSdk(): Promise<void> {
     try {
       const configuration = await Ads.initialize(getSettings().appLovinSdkKey);
-      applyAppDetail(await withDeadline(ApiImplement.getAppDetailByIdApiImplementor(), CONFIG_DEADLINE_MS));
+      const request = new AbortController();
+      const detail = ApiImplement.getAppDetailByIdApiImplementor(request.signal);
+      applyAppDetail(await withDeadline(detail, CONFIG_DEADLINE_MS, () => request.abort()));
       // Without a configuration the SDK did not start: nothing is set up or preloaded.
       if (configuration == null) return;
       this.initializeAppOpenAds();
