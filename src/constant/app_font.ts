@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import {
   Lato_100Thin,
   Lato_100Thin_Italic,
@@ -64,10 +64,14 @@ export function latoFace(weight: Weight = 400, italic = false): LatoFace {
   return best;
 }
 
+// Lato draws Latin scripts only. The phone systems fall back to their own sans-serif
+// for other scripts; a browser would fall back to its default face, a serif.
+export const LATO_FALLBACK = Platform.OS === 'web' ? ', sans-serif' : '';
+
 // The face itself carries the weight, so Lato styles set no fontWeight:
 // a second, synthetic bolding would otherwise be drawn over the 700 face.
 function lato(size: number, weight?: Weight): TextStyle {
-  return { fontFamily: latoFace(weight ?? 400).family, fontSize: size, color: AppColor.black };
+  return { fontFamily: latoFace(weight ?? 400).family + LATO_FALLBACK, fontSize: size, color: AppColor.black };
 }
 
 function plain(size: number, weight: Weight, color: string = AppColor.black): TextStyle {

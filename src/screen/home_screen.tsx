@@ -63,7 +63,7 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
   const theme = useTheme();
   return (
     <Surface style={[styles.dialog, styles.exitDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
-      <Text style={[Font.subTitle2(), styles.exitTitle]} accessibilityRole="header">
+      <Text style={[Font.subTitle2(), styles.exitTitle]} accessibilityRole="header" aria-level={2}>
         Exit !
       </Text>
       <View style={styles.exitContent}>
@@ -101,6 +101,7 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
 function _showExitDialog(): Promise<boolean | undefined> {
   return AppDialogs.show<boolean>((close) => <ExitDialog close={close} />, {
     barrierDismissible: true,
+    label: 'Exit !',
     testID: 'exit-dialog',
   }).closed;
 }
@@ -111,7 +112,7 @@ function PrivacyDialog({ close }: { close: () => void }) {
   return (
     <View style={{ paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}>
       <Surface style={[styles.dialog, styles.privacyDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
-        <PaperText variant="headlineSmall" style={styles.privacyTitle} accessibilityRole="header">
+        <PaperText variant="headlineSmall" style={styles.privacyTitle} accessibilityRole="header" aria-level={2}>
           Privacy Policy
         </PaperText>
         <View style={styles.privacyContent}>
@@ -126,7 +127,8 @@ function PrivacyDialog({ close }: { close: () => void }) {
               accessibilityLabel="OK"
               buttonColor={theme.colors.secondary}
               textColor={AppColor.white}
-              style={styles.pill}
+              style={[styles.pill, styles.target]}
+              contentStyle={styles.targetContent}
               onPress={close}
             >
               OK
@@ -144,6 +146,7 @@ function _showPrivacyDialog(): void {
     barrierColor: 'rgba(0,0,0,0.54)',
     barrierLabel: 'Dismiss',
     fadeInMs: 300,
+    label: 'Privacy Policy',
     testID: 'privacy-dialog',
   });
 }
@@ -277,4 +280,7 @@ const styles = StyleSheet.create({
   privacyContent: { padding: 8 },
   privacyActions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
   pill: { borderRadius: 100 },
+  // A finger needs 48 × 48: the compact pill alone was 36 wide and 38 high.
+  target: { minWidth: 48 },
+  targetContent: { minHeight: 48 },
 });

@@ -58,7 +58,7 @@ export function SplashScreen() {
         testID="splash-title"
         style={[styles.title, { height: Animated.multiply(animation, textHeight) }]}
       >
-        <Text style={Font.title1()} numberOfLines={1}>
+        <Text style={[Font.title1(), styles.whole]} numberOfLines={1}>
           Quorvia
         </Text>
       </Animated.View>
@@ -71,6 +71,9 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 120, height: 120 },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  // Kept at its full height while the layer grows, so the layer shows its middle band;
+  // a browser would otherwise shrink the line to the layer and cut it from the top.
+  whole: { flexShrink: 0 },
   title: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppColor, MaterialColors } from '../constant/app_colors';
@@ -29,11 +29,14 @@ function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; on
   };
   return (
     <Surface style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]} elevation={3}>
-      <Text style={[Font.subTitle1(), styles.dialogTitle]} accessibilityRole="header">
+      <Text style={[Font.subTitle1(), styles.dialogTitle]} accessibilityRole="header" aria-level={2}>
         {programme.name ?? ''}
       </Text>
-      <View style={styles.dialogBody}>
+      {/* A long synopsis scrolls here; the title and the buttons stay in the window. */}
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} testID="programme-dialog-details">
         <Text style={Font.subTitle3()}>{programme.otherDetails ?? ''}</Text>
+      </ScrollView>
+      <View style={styles.dialogFoot}>
         <View style={styles.buttons}>
           <TouchableRipple
             testID="programme-dialog-cancel"
@@ -66,6 +69,7 @@ export function showDetailDialog(programme: SchedualModal): void {
   AppDialogs.show<void>((close) => <ProgrammeDialog programme={programme} onCancel={() => close()} />, {
     barrierDismissible: false,
     fadeInMs: 300,
+    label: programme.name || 'Unnamed',
     testID: 'programme-dialog',
   });
 }
@@ -134,9 +138,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingVertical: 10 },
   fill: { flex: 1 },
   gone: { display: 'none' },
-  dialog: { alignSelf: 'stretch', borderRadius: 20 },
+  dialog: { alignSelf: 'stretch', flexShrink: 1, borderRadius: 20 },
   dialogTitle: { padding: 8, textAlign: 'center' },
-  dialogBody: { padding: 8 },
+  details: { flexGrow: 0, flexShrink: 1 },
+  detailsContent: { paddingHorizontal: 8, paddingTop: 8 },
+  dialogFoot: { paddingHorizontal: 8, paddingBottom: 8 },
   buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8, rowGap: 8 },
   cancel: { borderWidth: 2, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeBackPress } from '../back_press';
+import { holdDialogFocus } from '../dialog_focus';
 import { adSlotSize } from './slot_size';
 import type {
   AdInfo,
@@ -124,15 +125,32 @@ export function SimulatedAdsOverlay({ ads }: { ads: SimulatedAds }) {
   // A real full-screen ad runs in its own window: the app underneath never sees back presses.
   useEffect(() => (shown ? subscribeBackPress(() => true) : undefined), [shown]);
   if (!shown) return null;
+  return <SimulatedAdCard format={shown.format} onClose={() => ads.close()} />;
+}
+
+function SimulatedAdCard({ format, onClose }: { format: FullScreenFormat; onClose: () => void }) {
+  const card = useRef<View>(null);
+  useEffect(() => holdDialogFocus(card.current), []);
   return (
-    <View testID="simulated-ad" style={styles.overlay} accessibilityViewIsModal>
-      <Text style={styles.title}>Test ad</Text>
-      <Text style={styles.subtitle}>{FORMAT_LABEL[shown.format]}</Text>
+    <View
+      ref={card}
+      testID="simulated-ad"
+      style={styles.overlay}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      tabIndex={-1}
+    >
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        Test ad
+      </Text>
+      <Text style={styles.subtitle}>{FORMAT_LABEL[format]}</Text>
       <Pressable
         testID="simulated-ad-close"
         accessibilityRole="button"
         accessibilityLabel="Close ad"
-        onPress={() => ads.close()}
+        onPress={onClose}
         style={styles.close}
         hitSlop={8}
       >

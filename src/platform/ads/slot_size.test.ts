@@ -20,15 +20,24 @@ test.each([
 });
 
 test.each([
-  [{ width: 390, height: 844 }, 3, 'banner', { width: 320, height: 50 }],
-  [{ width: 800, height: 1280 }, 1.5, 'banner', { width: 728, height: 90 }],
-  [{ width: 800, height: 1280 }, 1.5, 'mrec', { width: 300, height: 250 }],
-  [{ width: 390, height: 844 }, 3, 'mrec', { width: 300, height: 250 }],
-] as const)('screen %o at ratio %p: %s slot %o', (dims, ratio, format, size) => {
-  // The window may be smaller than the display (split screen); the display decides.
+  // screen, window, ratio, format, slot
+  [{ width: 390, height: 844 }, { width: 390, height: 844 }, 3, 'banner', { width: 320, height: 50 }],
+  [{ width: 800, height: 1280 }, { width: 800, height: 1280 }, 1.5, 'banner', { width: 728, height: 90 }],
+  [{ width: 768, height: 1024 }, { width: 768, height: 1024 }, 1.5, 'banner', { width: 728, height: 90 }],
+  [{ width: 728, height: 1024 }, { width: 728, height: 1024 }, 1.5, 'banner', { width: 728, height: 90 }],
+  // A 7-inch tablet: 600 wide, so the leaderboard would be cut 64 px each side.
+  [{ width: 600, height: 960 }, { width: 600, height: 960 }, 2, 'banner', { width: 320, height: 50 }],
+  [{ width: 727, height: 1024 }, { width: 727, height: 1024 }, 1.5, 'banner', { width: 320, height: 50 }],
+  // A split screen: the display is a tablet's, the window is narrower than the leaderboard.
+  [{ width: 800, height: 1280 }, { width: 400, height: 1280 }, 1.5, 'banner', { width: 320, height: 50 }],
+  // A wide window on a phone's display stays a phone.
+  [{ width: 390, height: 844 }, { width: 900, height: 844 }, 3, 'banner', { width: 320, height: 50 }],
+  [{ width: 800, height: 1280 }, { width: 800, height: 1280 }, 1.5, 'mrec', { width: 300, height: 250 }],
+  [{ width: 390, height: 844 }, { width: 390, height: 844 }, 3, 'mrec', { width: 300, height: 250 }],
+] as const)('screen %o, window %o at ratio %p: %s slot %o', (screen, window, ratio, format, size) => {
   jest
     .spyOn(Dimensions, 'get')
-    .mockImplementation((which) => ({ ...(which === 'screen' ? dims : { width: 300, height: 300 }), scale: ratio, fontScale: 1 }));
+    .mockImplementation((which) => ({ ...(which === 'screen' ? screen : window), scale: ratio, fontScale: 1 }));
   jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
   expect(adSlotSize(format)).toEqual(size);
 });

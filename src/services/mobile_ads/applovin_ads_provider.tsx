@@ -258,7 +258,11 @@ export class ApplovinAdsProvider {
 
   /** Opens the wait dialog; completes when it closes. */
   showProgressDialog(): Promise<void> {
-    const handle = AppDialogs.show<void>(() => <WaitDialog />, { barrierDismissible: false, testID: 'wait-dialog' });
+    const handle = AppDialogs.show<void>(() => <WaitDialog />, {
+      barrierDismissible: false,
+      label: 'Please Wait..',
+      testID: 'wait-dialog',
+    });
     lastWaitDialog = handle;
     return handle.closed.then(() => undefined);
   }

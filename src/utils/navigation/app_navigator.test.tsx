@@ -47,7 +47,7 @@ test('back closes the top dialog before any page, and dialogs do not change the 
   await open(Routes.category);
   let handle!: ReturnType<typeof AppDialogs.show>;
   act(() => {
-    handle = AppDialogs.show(() => <Text>dialog</Text>, { barrierDismissible: false });
+    handle = AppDialogs.show(() => <Text>dialog</Text>, { barrierDismissible: false, label: 'dialog' });
   });
   expect(AppNavigator.currentRoute).toBe(Routes.category);
   act(() => AppNavigator.back());

@@ -1,9 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { holdDialogFocus } from '../../platform/dialog_focus';
 import { ObservableList, useObservable } from '../observable/observable';
 
 export interface DialogOptions {
+  /** What a screen reader announces the dialog as: its title. */
+  label: string;
   /** Whether a tap on the barrier closes the dialog. */
   barrierDismissible: boolean;
   barrierColor?: string;
@@ -84,7 +87,9 @@ export const AppDialogs = {
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   const opacity = useRef(new Animated.Value(0)).current;
+  const frame = useRef<View>(null);
   const { options } = entry;
+  useEffect(() => holdDialogFocus(frame.current), []);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,
@@ -105,7 +110,15 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         onPress={options.barrierDismissible ? () => entry.finish(undefined) : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View testID={options.testID} style={styles.frame}>
+        <View
+          ref={frame}
+          testID={options.testID}
+          style={styles.frame}
+          role="dialog"
+          aria-modal
+          aria-label={options.label}
+          tabIndex={-1}
+        >
           {entry.render(entry.finish)}
         </View>
       </View>
@@ -133,5 +146,6 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  frame: { maxWidth: 560, width: '100%', alignItems: 'center' },
+  // Never taller than the window: a dialog with a long body scrolls that body.
+  frame: { maxWidth: 560, width: '100%', maxHeight: '100%', alignItems: 'center' },
 });
