@@ -1,0 +1,176 @@
+// What a viewer meets on phones and tablets, with a keyboard and a screen reader.
+import { test, expect } from './fixtures.mjs';
+import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
+import { openApp, systemBack, tapLabel, waitTitle } from './lib.mjs';
+import { expectHeldDialog, focusedName, outsideWindow, serve, sidewaysScroll } from './viewer_lib.mjs';
+
+export const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 600, height: 960 }, // a 7-inch tablet: a tablet display, narrower than a leaderboard
+  { width: 768, height: 1024 },
+];
+
+/** Presses Enter on the element named `name`, as a keyboard user opens it. */
+async function pressOn(locator) {
+  await locator.focus();
+  await locator.press('Enter');
+}
+
+const heading1 = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
+
+test('every dialog is announced as a named modal dialog, holds the keyboard, and gives it back on close', async ({ t }) => {
+  test.setTimeout(120_000);
+  const { page } = t;
+  await openApp(t);
+  await expect(heading1(page, 'Quorvia')).toBeVisible();
+
+  const privacy = page.getByRole('button', { name: 'Privacy', exact: true });
+  await pressOn(privacy);
+  const policy = await expectHeldDialog(page, 'Privacy Policy');
+  await pressOn(policy.getByRole('button', { name: 'OK', exact: true }));
+  await expect(policy).toBeHidden();
+  expect(await focusedName(page)).toBe('Privacy');
+
+  const start = page.getByRole('button', { name: 'Start', exact: true });
+  await start.focus();
+  await systemBack(page);
+  const exit = await expectHeldDialog(page, 'Exit !');
+  await pressOn(exit.getByRole('button', { name: 'No', exact: true }));
+  await expect(exit).toBeHidden();
+  expect(await focusedName(page)).toBe('Start');
+
+  await pressOn(start);
+  await waitTitle(page, 'Category');
+  await expect(heading1(page, 'Category')).toBeVisible();
+  await pressOn(page.getByRole('button', { name: CATEGORIES[0], exact: true }));
+  await waitTitle(page, 'Language');
+  // The third request of the pace: the wait dialog, then the test ad over it.
+  await pressOn(page.getByRole('button', { name: FIXTURE_FACTS.nonAsciiChannelLanguage, exact: true }));
+  const wait = page.getByRole('dialog', { name: 'Please Wait..', exact: true });
+  await expect(wait).toHaveAttribute('aria-modal', 'true');
+  const ad = await expectHeldDialog(page, 'Test ad');
+  await pressOn(ad.getByRole('button', { name: 'Close ad', exact: true }));
+  await expect(wait).toBeHidden({ timeout: 10_000 });
+  await waitTitle(page, 'Channel');
+
+  await pressOn(page.getByRole('button', { name: FIXTURE_FACTS.nonAsciiChannel, exact: true }));
+  const rewarded = await expectHeldDialog(page, 'Test ad');
+  await pressOn(rewarded.getByRole('button', { name: 'Close ad', exact: true }));
+  await waitTitle(page, 'Schedule');
+  const type = page.getByTestId('programme-type').first();
+  await type.waitFor({ state: 'visible', timeout: 15_000 });
+  const typeName = await type.getAttribute('aria-label');
+  const programme = await page.getByTestId('programme-name').first().textContent();
+  await pressOn(type);
+  const details = await expectHeldDialog(page, programme);
+  await pressOn(details.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(details).toBeHidden();
+  expect(await focusedName(page)).toBe(typeName);
+});
+
+test('a long synopsis scrolls inside a programme dialog whose title and buttons stay in the window', async ({ t }) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const synopsis = Array.from({ length: 44 }, (_, i) => `Part ${i + 1} of the story goes on past midnight.`).join(' ');
+  expect(synopsis.length).toBeGreaterThan(1800);
+  await serve(page, '/Schedule', {
+    '20 Dec 2026 06:00 AM': { name: 'Night Talk', 'other-details': synopsis, type: 'Talk' },
+    '20 Dec 2026 07:00 AM': { name: 'Morning News', 'other-details': 'The news.', type: 'News' },
+  });
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await tapLabel(page, CATEGORIES[0]);
+  await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+  await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+  await tapLabel(page, 'Télé Lumière');
+  await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+  await waitTitle(page, 'Schedule');
+  await page.getByTestId('programme-type').first().tap();
+  const dialog = page.getByRole('dialog', { name: 'Night Talk', exact: true });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(350); // the fade-in
+  expect(await outsideWindow(page, '[role="dialog"], [role="dialog"] h2, [role="dialog"] [role="button"]')).toEqual([]);
+  const body = page.getByTestId('programme-dialog-details');
+  const scrolled = await body.evaluate((el) => {
+    const room = el.scrollHeight - el.clientHeight;
+    el.scrollTop = room;
+    return { room, top: el.scrollTop };
+  });
+  expect(scrolled.room, 'the synopsis fits: nothing to scroll').toBeGreaterThan(0);
+  expect(scrolled.top).toBeGreaterThan(0);
+  await expect(dialog.getByText(synopsis.slice(-20), { exact: false })).toBeInViewport();
+  await tapLabel(page, 'Cancel');
+  await expect(dialog).toBeHidden();
+});
+
+test('the privacy OK button is a 48 × 48 touch target', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Privacy');
+  const ok = page.getByRole('dialog', { name: 'Privacy Policy' }).getByRole('button', { name: 'OK', exact: true });
+  const box = await ok.boundingBox();
+  expect(box.width).toBeGreaterThanOrEqual(48);
+  expect(box.height).toBeGreaterThanOrEqual(48);
+});
+
+test('the splash name opens from its middle outwards', async ({ t }) => {
+  const { page } = t;
+  await page.goto(t.appUrl);
+  const layer = page.getByTestId('splash-title');
+  await layer.waitFor({ state: 'attached' });
+  // Half-way through the reveal, the shown band is the middle of the line.
+  const band = await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="splash-title"]');
+    if (!el) throw new Error('the splash ended before its name showed a middle band');
+    const l = el.getBoundingClientRect();
+    const line = el.firstElementChild.getBoundingClientRect();
+    if (l.height < line.height * 0.3 || l.height > line.height * 0.8) return null;
+    return { layer: (l.top + l.bottom) / 2, line: (line.top + line.bottom) / 2, height: line.height };
+  });
+  const { layer: mid, line, height } = await band.jsonValue();
+  expect(height).toBeGreaterThan(10);
+  expect(Math.abs(mid - line), 'the band is not the middle of the name').toBeLessThan(1);
+});
+
+test('names in scripts Lato lacks are drawn in a sans-serif face, never a serif', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await tapLabel(page, CATEGORIES[0]);
+  await waitTitle(page, 'Language');
+  const name = page.getByText('Русский', { exact: true }).first();
+  await name.waitFor({ state: 'visible' });
+  await name.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  const families = fonts.map((f) => f.familyName);
+  expect(families.length).toBeGreaterThan(0);
+  expect(families.filter((f) => /serif/i.test(f) && !/sans/i.test(f)), `drawn with ${families.join(', ')}`).toEqual([]);
+});
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the banners fit the window and nothing scrolls sideways', async ({ t }) => {
+      const { page } = t;
+      await openApp(t);
+      const banner = await page.getByTestId('home').getByTestId('ad-slot-banner').boundingBox();
+      const leaderboard = size.width >= 728;
+      expect([banner.width, banner.height]).toEqual(leaderboard ? [728, 90] : [320, 50]);
+      expect(await sidewaysScroll(page)).toEqual([]);
+      await tapLabel(page, 'Start');
+      await waitTitle(page, 'Category');
+      await page.getByTestId('entry-card').first().waitFor();
+      expect(await outsideWindow(page, '[data-testid="ad-slot-banner"]', { across: true })).toEqual([]);
+      expect(await sidewaysScroll(page)).toEqual([]);
+    });
+  });
+}
