@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { DecodingError, decodeBody, decodeUtf8, decodeUtf8Portable } from './charset';
 import { MediaTypeError } from './media_type';
 
@@ -84,9 +86,18 @@ describe.each([
     expect(() => decode(body)).toThrow(DecodingError);
   });
 
-  test('matches the platform decoder on valid text and fails exactly where it substitutes', () => {
-    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-    for (let seed = 1; seed <= 3000; seed++) {
+  // The oracle is independent of the decoders under test (and of TextDecoder,
+  // which decodeUtf8 uses): bytes are valid UTF-8 exactly when Node's lenient
+  // Buffer decoding, encoded again, gives the same bytes back.
+  const oracle = (body: Uint8Array): string | undefined => {
+    const text = Buffer.from(body).toString('utf8');
+    return Buffer.from(text, 'utf8').equals(Buffer.from(body)) ? text : undefined;
+  };
+
+  test('agrees with an independent oracle on byte sequences dense in edge cases', () => {
+    let valid = 0;
+    const runs = 3000;
+    for (let seed = 1; seed <= runs; seed++) {
       // A small deterministic generator over bytes that are likely to form edge sequences.
       let x = seed;
       const body = new Uint8Array(1 + (seed % 7));
@@ -94,14 +105,27 @@ describe.each([
         x = (x * 1103515245 + 12345) & 0x7fffffff;
         body[i] = [0x41, 0x80, 0xbf, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0x9f, 0xa0][x % 13];
       }
-      let expected: string | undefined;
-      try {
-        expected = strict.decode(body);
-      } catch {
-        expected = undefined;
+      const expected = oracle(body);
+      if (expected === undefined) {
+        expect(() => decode(body)).toThrow(DecodingError);
+      } else {
+        valid++;
+        expect(decode(body)).toBe(expected);
       }
-      if (expected === undefined) expect(() => decode(body)).toThrow(DecodingError);
-      else expect(decode(body)).toBe(expected);
     }
+    // Both outcomes were exercised.
+    expect(valid).toBeGreaterThan(0);
+    expect(valid).toBeLessThan(runs);
+  });
+
+  test('reads back any text of Unicode scalar values, encoded by Node', () => {
+    const scalar = fc.oneof(fc.integer({ min: 0, max: 0xd7ff }), fc.integer({ min: 0xe000, max: 0x10ffff }));
+    fc.assert(
+      fc.property(fc.array(scalar, { maxLength: 40 }), (points) => {
+        const text = String.fromCodePoint(...points);
+        expect(decode(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -17,7 +17,12 @@ const open = (name: string) => act(async () => AppNavigator.toNamed(name));
 
 test('opening the current route twice pushes it once; a route lower down does not block', async () => {
   renderApp(Routes.home);
-  await open(Routes.category);
+  // Both in one tick, as two quick taps land before the screen has rendered.
+  await act(async () => {
+    AppNavigator.toNamed(Routes.category);
+    AppNavigator.toNamed(Routes.category);
+  });
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
   await open(Routes.category);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
   await open(Routes.language);
@@ -31,6 +36,23 @@ test('replace leaves home alone on the stack, and back with one route does nothi
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
   expect(AppNavigator.currentRoute).toBe(Routes.home);
   act(() => AppNavigator.back());
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
+
+test('two backs in one tick pop one route each and never below the last', async () => {
+  renderApp(Routes.home);
+  await open(Routes.category);
+  act(() => {
+    AppNavigator.back();
+    AppNavigator.back();
+  });
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+  await open(Routes.category);
+  await open(Routes.language);
+  act(() => {
+    AppNavigator.back();
+    AppNavigator.back();
+  });
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
 });
 

@@ -20,11 +20,15 @@ type BackHandler = () => void;
 
 let knownKeys = new Set<string>();
 let currentName: string | undefined;
-let stackDepth = 0;
 const backHandlers = new Map<string, BackHandler>();
 
 function topState(): NavigationState | undefined {
   return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
+}
+
+/** Routes on the stack now: the navigator's own state moves with each dispatch, before any render. */
+function stackDepth(): number {
+  return topState()?.routes.length ?? 0;
 }
 
 function checked(name: string): RouteName {
@@ -72,7 +76,7 @@ export const AppNavigator = {
   /** Pops the topmost route, a dialog first; nothing happens with one route left. */
   back(): void {
     if (AppDialogs.closeTop()) return;
-    if (stackDepth > 1) navigationRef.dispatch(StackActions.pop());
+    if (stackDepth() > 1) navigationRef.dispatch(StackActions.pop());
   },
 
   /** Pops one particular page route, wherever it is; used when a screen closes itself. */
@@ -103,7 +107,7 @@ export const AppNavigator = {
       handler();
       return true;
     }
-    if (stackDepth > 1) {
+    if (stackDepth() > 1) {
       navigationRef.dispatch(StackActions.pop());
       return true;
     }
@@ -116,7 +120,6 @@ export const AppNavigator = {
     const keys = new Set(routes.map((r) => r.key));
     const removed = [...knownKeys].filter((k) => !keys.has(k));
     knownKeys = keys;
-    stackDepth = routes.length;
     currentName = state ? routes[state.index]?.name : undefined;
     for (const key of removed) backHandlers.delete(key);
     InstanceRegistry.routesRemoved(removed, (k) => knownKeys.has(k));
@@ -137,7 +140,6 @@ export const AppNavigator = {
   reset(): void {
     knownKeys = new Set();
     currentName = undefined;
-    stackDepth = 0;
     backHandlers.clear();
   },
 };
