@@ -71,6 +71,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { withFirebaseNativeFiles } = load<typeof FirebaseFiles>(projectRoot, 'plugins/with_firebase_native_files.ts');
   return withFirebaseNativeFiles(expo, {
     projectRoot,
+    notification: { icon: './assets/native/notification_icon.png', color: '#607D8B' },
     apiKey: s.firebaseApiKey,
     androidAppId: s.firebaseAndroidAppId,
     iosAppId: s.firebaseIosAppId,

@@ -72,6 +72,14 @@ describe('Android', () => {
     assert.ok(asked.includes('android.permission.INTERNET'));
   });
 
+  test('push notifications get a white-on-transparent small icon and the brand colour', () => {
+    const meta = Object.fromEntries(manifest.application[0]['meta-data'].map((m) => [m.$['android:name'], m.$['android:resource']]));
+    assert.equal(meta['com.google.firebase.messaging.default_notification_icon'], '@drawable/notification_icon');
+    assert.equal(meta['com.google.firebase.messaging.default_notification_color'], '@color/notification_icon_color');
+    assert.ok(existsSync(path.join(dir, 'android/app/src/main/res/drawable/notification_icon.png')));
+    assert.match(read('android/app/src/main/res/values/colors.xml'), /<color name="notification_icon_color">#607D8B<\/color>/);
+  });
+
   test('the main activity is portrait only and starts on the launch theme', () => {
     const activity = manifest.application[0].activity[0].$;
     assert.equal(activity['android:screenOrientation'], 'portrait');

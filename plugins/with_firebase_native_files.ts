@@ -3,10 +3,10 @@
 // package's own config plugin, which copies them into the native projects.
 // A push that starts a killed app initialises Firebase from these files before
 // any JavaScript runs, so they must match the options start-up passes.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type ConfigPlugin, withPlugins } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidColors, withDangerousMod, withPlugins } from 'expo/config-plugins';
 
 export interface FirebaseNativeOptions {
   apiKey: string;
@@ -15,6 +15,17 @@ export interface FirebaseNativeOptions {
   messagingSenderId: string;
   projectId: string;
 }
+
+/** Android draws a notification's small icon from its alpha alone, so the app icon would show as a blank square. */
+export interface NotificationIconOptions {
+  /** A white-on-transparent PNG, relative to the project root. */
+  icon: string;
+  color: string;
+}
+
+// The names the messaging plugin's manifest entries point at.
+const ICON_DRAWABLE = 'notification_icon';
+const ICON_COLOR = 'notification_icon_color';
 
 // Under .expo/, which is never committed; the native projects are generated too.
 export const GENERATED_DIR = '.expo/firebase';
@@ -83,15 +94,31 @@ function write(projectRoot: string, name: string, contents: string): string {
   return `./${GENERATED_DIR}/${name}`;
 }
 
-export const withFirebaseNativeFiles: ConfigPlugin<FirebaseNativeOptions & { projectRoot: string }> = (
-  config,
-  { projectRoot, ...options },
-) => {
+export const withFirebaseNativeFiles: ConfigPlugin<
+  FirebaseNativeOptions & { projectRoot: string; notification: NotificationIconOptions }
+> = (config, { projectRoot, notification, ...options }) => {
   const packageName = config.android?.package;
   const bundleId = config.ios?.bundleIdentifier;
   if (!packageName || !bundleId) throw new Error('android.package and ios.bundleIdentifier must be set before the Firebase files');
   // Written now rather than in a mod: Expo's own copy step runs before any mod of ours.
   config.android = { ...config.android, googleServicesFile: write(projectRoot, ANDROID_FILE, googleServicesJson(options, packageName)) };
   config.ios = { ...config.ios, googleServicesFile: write(projectRoot, IOS_FILE, googleServiceInfoPlist(options, bundleId)) };
-  return withPlugins(config, ['@react-native-firebase/app', '@react-native-firebase/messaging']);
+  config = withPlugins(config, [
+    '@react-native-firebase/app',
+    ['@react-native-firebase/messaging', { android: { notificationIcon: notification.icon, notificationColor: notification.color } }],
+  ]);
+  // The messaging plugin only names these resources; nothing else in SDK 56 makes them.
+  config = withAndroidColors(config, (c) => {
+    c.modResults = AndroidConfig.Colors.assignColorValue(c.modResults, { name: ICON_COLOR, value: notification.color });
+    return c;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (c) => {
+      const dir = path.join(c.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(path.join(c.modRequest.projectRoot, notification.icon), path.join(dir, `${ICON_DRAWABLE}.png`));
+      return c;
+    },
+  ]);
 };
