@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { Routes, type RouteName } from './utils/navigation/route_names';
 import { FONT_STYLES, LATO_SOURCES } from './constant/app_font';
 import { AppIcon, ICON_TEXT_STYLES } from './constant/app_icons';
 import { LANGUAGE_TILE_TEXT_STYLES } from './custom_view/language_tile_style';
+import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boundary';
 import { TILE_TEXT_STYLES } from './custom_view/programme_timeline_style';
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
@@ -65,7 +66,10 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
     };
   }, []);
 
-  return (
+  // After a failure outside the screens the tree starts afresh on home.
+  const [startRoute, setStartRoute] = useState(initialRoute);
+
+  const tree = (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
@@ -94,8 +98,13 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
             onStateChange={(state) => AppNavigator.onStateChange(state)}
           >
             <Stack.Navigator
-              initialRouteName={initialRoute}
+              initialRouteName={startRoute}
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
+              screenLayout={({ route, children }) => (
+                <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
+                  {children}
+                </ScreenErrorBoundary>
+              )}
             >
               {AppPages.list.map((page) => (
                 <Stack.Screen key={page.name} name={page.name} component={page.screen} />
@@ -109,6 +118,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+  return <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>{tree}</RootErrorBoundary>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
