@@ -11,32 +11,21 @@ import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { AppPages } from './config/app_pages';
 import { appTheme } from './constant/app_theme';
 import { Routes, type RouteName } from './utils/navigation/route_names';
-import { FONT_STYLES, LATO_SOURCES } from './constant/app_font';
-import { AppIcon, ICON_TEXT_STYLES } from './constant/app_icons';
-import { LANGUAGE_TILE_TEXT_STYLES } from './custom_view/language_tile_style';
+import { LATO_SOURCES } from './constant/app_font';
+import { AppIcon } from './constant/app_icons';
 import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boundary';
-import { TILE_TEXT_STYLES } from './custom_view/programme_timeline_style';
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { DialogHost } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
 import { keepTapsFromFocusing } from './utils/ui/tap_focus';
-import { warmText } from './utils/ui/warm_text';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 export const APP_TITLE = 'Quorvia';
 
 const FONT_SOURCES = { ...LATO_SOURCES, ...AppIcon.font };
-
-// Every face and size the screens draw fixed texts in. Where the platform
-// gains from it, a line in each is laid out once the faces are in and kept,
-// out of sight: a screen that is covered takes its texts out of the layout,
-// and with them the browser's hold on their fonts, which the next screen would
-// otherwise look up again inside the tap that opens it.
-const TEXT_STYLES = [...FONT_STYLES, ...LANGUAGE_TILE_TEXT_STYLES, ...TILE_TEXT_STYLES, ...ICON_TEXT_STYLES];
-const SAMPLE = 'Aa0';
 
 interface Props {
   /** Tests may start elsewhere; the app always starts on the splash. */
@@ -48,13 +37,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
   // Faces load in the background, during the splash; styles fall back to the
   // default typeface meanwhile. The icon font is among them: an icon drawn
   // before its font has loaded is empty, and would widen when the font lands.
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
-  const fontsSettled = fontsLoaded || fontError !== null;
-
-  useEffect(() => {
-    // One style per idle moment.
-    if (fontsSettled) for (const style of TEXT_STYLES) warmText([SAMPLE], [style]);
-  }, [fontsSettled]);
+  useFonts(FONT_SOURCES);
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();
