@@ -2,7 +2,7 @@
 // schedule → programme dialog, and back again, against the stand-in service.
 // The build paces interstitials at 3 from a counter of 0, so the 3rd and 6th
 // requests (the language tap and the back press on the languages) show one.
-import { test } from './fixtures.mjs';
+import { expect, test } from './fixtures.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { assert, expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
@@ -228,8 +228,8 @@ test('an entry card opens from the keyboard, and is tinted while a press is held
   const box = await row.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const tint = await row.evaluate((el) => window.getComputedStyle(el).backgroundColor);
-  assert(tint === 'rgba(0, 0, 0, 0.08)', `pressed row: ${tint}`);
+  // The pressed state is drawn by the row's next render, not by the press event itself.
+  await expect(row).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.08)', { timeout: 1000 });
   await page.mouse.up();
   await waitTitle(page, 'Language');
   const after = await page.getByTestId('entry-row').first().evaluate((el) => window.getComputedStyle(el).backgroundColor);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,31 +11,21 @@ import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { AppPages } from './config/app_pages';
 import { appTheme } from './constant/app_theme';
 import { Routes, type RouteName } from './utils/navigation/route_names';
-import { FONT_STYLES, LATO_SOURCES } from './constant/app_font';
-import { AppIcon, ICON_TEXT_STYLES } from './constant/app_icons';
-import { LANGUAGE_TILE_TEXT_STYLES } from './custom_view/language_tile_style';
-import { TILE_TEXT_STYLES } from './custom_view/programme_timeline_style';
+import { LATO_SOURCES } from './constant/app_font';
+import { AppIcon } from './constant/app_icons';
+import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boundary';
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { DialogHost } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
 import { keepTapsFromFocusing } from './utils/ui/tap_focus';
-import { warmText } from './utils/ui/warm_text';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 export const APP_TITLE = 'Quorvia';
 
 const FONT_SOURCES = { ...LATO_SOURCES, ...AppIcon.font };
-
-// Every face and size the screens draw fixed texts in. Where the platform
-// gains from it, a line in each is laid out once the faces are in and kept,
-// out of sight: a screen that is covered takes its texts out of the layout,
-// and with them the browser's hold on their fonts, which the next screen would
-// otherwise look up again inside the tap that opens it.
-const TEXT_STYLES = [...FONT_STYLES, ...LANGUAGE_TILE_TEXT_STYLES, ...TILE_TEXT_STYLES, ...ICON_TEXT_STYLES];
-const SAMPLE = 'Aa0';
 
 interface Props {
   /** Tests may start elsewhere; the app always starts on the splash. */
@@ -47,13 +37,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
   // Faces load in the background, during the splash; styles fall back to the
   // default typeface meanwhile. The icon font is among them: an icon drawn
   // before its font has loaded is empty, and would widen when the font lands.
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
-  const fontsSettled = fontsLoaded || fontError !== null;
-
-  useEffect(() => {
-    // One style per idle moment.
-    if (fontsSettled) for (const style of TEXT_STYLES) warmText([SAMPLE], [style]);
-  }, [fontsSettled]);
+  useFonts(FONT_SOURCES);
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();
@@ -65,7 +49,10 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
     };
   }, []);
 
-  return (
+  // After a failure outside the screens the tree starts afresh on home.
+  const [startRoute, setStartRoute] = useState(initialRoute);
+
+  const tree = (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
@@ -94,8 +81,13 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
             onStateChange={(state) => AppNavigator.onStateChange(state)}
           >
             <Stack.Navigator
-              initialRouteName={initialRoute}
+              initialRouteName={startRoute}
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
+              screenLayout={({ route, children }) => (
+                <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
+                  {children}
+                </ScreenErrorBoundary>
+              )}
             >
               {AppPages.list.map((page) => (
                 <Stack.Screen key={page.name} name={page.name} component={page.screen} />
@@ -109,6 +101,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
+  return <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>{tree}</RootErrorBoundary>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo } from 'react';
 import {
   Platform,
   Pressable,
@@ -6,7 +6,7 @@ import {
   Text,
   View,
   type PressableStateCallbackType,
-  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../constant/app_theme';
@@ -14,8 +14,6 @@ import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon } from '../constant/app_icons';
 import type { TextList } from '../modal/all_category_modal';
-import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { warmText } from '../utils/ui/warm_text';
 
 /** What a card shows for an entry that is not a text: an empty circle and this title. */
 export const UNNAMED = 'Unnamed';
@@ -45,15 +43,20 @@ export function slotHoldsBanner(index: number): boolean {
   return index % 3 === 0;
 }
 
-/**
- * A card with a banner after it stands taller than one without. Told apart,
- * a recycling list estimates the cards it has not yet measured at their real
- * height, so it needn't lay them out a second time, and it reuses a card
- * with a banner for another such card.
- */
-export function cardKind(index: number, count: number): 'banner' | 'plain' {
-  return index < count - 1 && slotHoldsBanner(index) ? 'banner' : 'plain';
-}
+export const AVATAR = 36;
+export const NEXT_ICON_SIZE = 26;
+const AVATAR_TEXT = Font.subTitle2();
+const TITLE_TEXT = Font.subTitle1();
+const TITLE_LINE = 24;
+const ROW_PADDING = 8;
+const BOX_PADDING = 4;
+const CARD_MARGIN_V = 12;
+// Two lines of title: every card is as tall as the tallest, so a list knows
+// where each card stands without measuring one.
+const ROW_HEIGHT = 2 * TITLE_LINE + 2 * ROW_PADDING;
+
+/** A card's height, margins included. */
+export const CARD_HEIGHT = ROW_HEIGHT + 2 * BOX_PADDING + 2 * CARD_MARGIN_V;
 
 interface CardProps {
   index: number;
@@ -70,7 +73,7 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
   const title = name ?? UNNAMED;
   return (
     <View style={entryCardStyles.card} testID="entry-card">
-      <View style={[entryCardStyles.box, shadow && entryCardStyles.shadow]} testID="entry-box">
+      <View style={shadow ? entryCardStyles.shadowBox : entryCardStyles.box} testID="entry-box">
         <Pressable
           testID="entry-row"
           accessibilityRole="button"
@@ -92,83 +95,41 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
   );
 });
 
+
 const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
-const rowStyle = ({ pressed }: PressableStateCallbackType) => [entryCardStyles.row, pressed && Platform.OS !== 'android' && entryCardStyles.pressed];
+const rowStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed && Platform.OS !== 'android' ? entryCardStyles.rowPressed : entryCardStyles.row;
 
-/** Slot after card `leadingItem`; the list draws none after the last card. */
-export function AdSlot({ leadingItem }: { leadingItem: number }) {
-  if (!slotHoldsBanner(leadingItem)) return null;
-  return (
-    <View style={entryCardStyles.slot} testID="list-ad-slot">
-      {ApplovinAdsProvider.of.showApplovinBannerAds()}
-    </View>
-  );
-}
+// The row's own insets: 16 before the circle, 24 after the chevron.
+const row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  height: ROW_HEIGHT,
+  paddingLeft: 16,
+  paddingRight: 24,
+  paddingVertical: ROW_PADDING,
+  borderRadius: 10,
+  overflow: 'hidden',
+};
 
-export interface EntryListProps {
-  count: number;
-  /** The entry's name, or undefined when it is not a text; read only when its card is built. */
-  nameAt: (index: number) => string | undefined;
-  onTap: (index: number) => void;
-  /** The category cards cast a soft shadow; the channel cards do not. */
-  shadow: boolean;
-  testID?: string;
-}
-
-/** Lists this long recycle their cards; shorter ones keep every card they build. */
-export const RECYCLE_FROM = 40;
-
-/** What either kind of virtual list needs to draw the cards, with a banner after cards 1, 4, 7 … */
-export function useCardListProps({ count, nameAt, onTap, shadow, testID }: EntryListProps) {
-  // Indexes as items: the separator learns its slot number from the card before it.
-  const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
-  const renderItem = useCallback(
-    ({ item }: { item: number }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
-    [nameAt, shadow, onTap],
-  );
-  return { testID, data, extraData: renderItem, keyExtractor: String, renderItem, ItemSeparatorComponent: AdSlot };
-}
-
-export const AVATAR = 36;
-export const NEXT_ICON_SIZE = 26;
-const AVATAR_TEXT = Font.subTitle2();
-const TITLE_TEXT = Font.subTitle1();
-
-const WARM_CARDS = 12;
-
-/**
- * Lays the names of a list that is about to show out ahead, in the cards'
- * fonts, where the platform gains from it: a channel list arrives while the
- * interstitial runs, a moment before its screen opens.
- */
-export function warmEntryCards(entries: readonly unknown[]): void {
-  // The first screenful is what the list's first frame lays out.
-  warmNames(entries.slice(0, WARM_CARDS), TITLE_TEXT, AVATAR_TEXT);
-}
-
-/** Warms the text entries as names in one style and their first characters, the avatars, in another. */
-export function warmNames(entries: readonly unknown[], nameStyle: TextStyle, letterStyle: TextStyle): void {
-  const names = entries.filter((entry): entry is string => typeof entry === 'string');
-  warmText(names, [nameStyle]);
-  warmText(names.map(firstCharacter), [letterStyle]);
-}
+const box: ViewStyle = { backgroundColor: AppColor.white, borderRadius: 10, padding: BOX_PADDING };
 
 export const entryCardStyles = StyleSheet.create({
   // The card around the white box shows as a thin rim, as a raised card would.
   card: {
     marginHorizontal: 10,
-    marginVertical: 12,
+    marginVertical: CARD_MARGIN_V,
     borderRadius: 12,
     backgroundColor: appTheme.colors.elevation.level1,
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' }],
   },
-  box: { backgroundColor: AppColor.white, borderRadius: 10, padding: 4 },
-  shadow: {
+  box,
+  shadowBox: {
+    ...box,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: MaterialColors.grey300 }],
   },
-  // The row's own insets: 16 before the circle, 24 after the chevron.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 24, paddingVertical: 8, borderRadius: 10, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  row,
+  rowPressed: { ...row, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -178,6 +139,5 @@ export const entryCardStyles = StyleSheet.create({
     backgroundColor: appTheme.colors.primaryContainer,
   },
   avatarText: AVATAR_TEXT,
-  title: { ...TITLE_TEXT, flex: 1, paddingLeft: 16, paddingRight: 16 },
-  slot: { alignItems: 'center' },
+  title: { ...TITLE_TEXT, lineHeight: TITLE_LINE, flex: 1, paddingLeft: 16, paddingRight: 16 },
 });

@@ -1,17 +1,82 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { cardKind, RECYCLE_FROM, useCardListProps, type EntryListProps } from './entry_card';
-import { ShortEntryList } from './short_entry_list';
+import { CARD_HEIGHT, EntryCard, slotHoldsBanner } from './entry_card';
 
-/** A list of entry cards with a banner after cards 1, 4, 7 … (never after the last). */
-export const EntryCardList = memo(function EntryCardList(props: EntryListProps) {
-  return props.count < RECYCLE_FROM ? <ShortEntryList {...props} /> : <LongEntryList {...props} />;
+/** What a list's screen puts in the slots that hold an ad: a view of a fixed height. */
+export interface AdSlotRender {
+  height: number;
+  render: () => React.ReactNode;
+}
+
+export interface EntryListProps {
+  count: number;
+  /** The entry's name, or undefined when it is not a text; read only when its card is built. */
+  nameAt: (index: number) => string | undefined;
+  onTap: (index: number) => void;
+  /** The category cards cast a soft shadow; the channel cards do not. */
+  shadow: boolean;
+  adSlot: AdSlotRender;
+  testID?: string;
+}
+
+/** Where card `index` starts: the cards above it and the banners after cards 0, 3, 6 … among them. */
+export function cardOffset(index: number, slotHeight: number): number {
+  return index * CARD_HEIGHT + Math.ceil(index / 3) * slotHeight;
+}
+
+/** The height of card `index` with the slot after it; the last card has none. */
+export function cellHeight(index: number, count: number, slotHeight: number): number {
+  return CARD_HEIGHT + (index < count - 1 && slotHoldsBanner(index) ? slotHeight : 0);
+}
+
+// About a screenful: the first frame shows these, the rest follow as they come near.
+const FIRST_CARDS = 10;
+
+/**
+ * A list of entry cards with a banner after cards 1, 4, 7 … (never after the
+ * last). Every card and slot has a known height, so the list places them
+ * without measuring any, however long it is.
+ */
+export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap, shadow, adSlot, testID }: EntryListProps) {
+  // Indexes as items: the separator learns its slot number from the card before it.
+  const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
+    [nameAt, shadow, onTap],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: cellHeight(index, count, adSlot.height),
+      offset: cardOffset(index, adSlot.height),
+      index,
+    }),
+    [count, adSlot.height],
+  );
+  const Separator = useMemo(
+    () =>
+      function AdSlot({ leadingItem }: { leadingItem: number }) {
+        if (!slotHoldsBanner(leadingItem)) return null;
+        return (
+          <View style={[styles.slot, { height: adSlot.height }]} testID="list-ad-slot">
+            {adSlot.render()}
+          </View>
+        );
+      },
+    [adSlot],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      extraData={renderItem}
+      keyExtractor={String}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Separator}
+      initialNumToRender={FIRST_CARDS}
+    />
+  );
 });
 
-// Long lists recycle their cards, built as they come near the screen.
-function LongEntryList(props: EntryListProps) {
-  const { count } = props;
-  const getItemType = useCallback((index: number) => cardKind(index, count), [count]);
-  return <FlashList {...useCardListProps(props)} getItemType={getItemType} />;
-}
+const styles = StyleSheet.create({ slot: { alignItems: 'center', overflow: 'hidden' } });

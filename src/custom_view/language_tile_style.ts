@@ -1,8 +1,5 @@
-import type { TextStyle } from 'react-native';
-
 import { Font } from '../constant/app_font';
 
 /** The language tile's avatar letter and name. */
 export const LANGUAGE_AVATAR_TEXT = Font.title1();
 export const LANGUAGE_NAME_TEXT = Font.text(17, { weight: 700 });
-export const LANGUAGE_TILE_TEXT_STYLES: readonly TextStyle[] = [LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT];

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, startTransition, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -6,16 +6,13 @@ import type { SchedualModal } from '../modal/schedual_modal';
 import { FitText } from './fit_text';
 import { tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 
-/** Native tiles are views built as the list mounts: there is nothing to ready ahead. */
-export function useTimelineAhead(_loading: boolean): void {}
-
 /** The line column: marker near the top, segments above and below it split 100 : 900. */
 function LineColumn({ first }: { first: boolean }) {
   return (
     <View style={styles.line}>
-      <View style={[styles.segment, styles.above]} />
+      <View style={styles.above} />
       <View testID="timeline-marker" style={first ? styles.markerFilled : styles.markerOutlined} />
-      <View style={[styles.segment, styles.below]} />
+      <View style={styles.below} />
     </View>
   );
 }
@@ -24,10 +21,8 @@ function LineColumn({ first }: { first: boolean }) {
 // (The toolkit's ripple view parses colours on every render, which adds up over
 // hundreds of tiles mounted at once.)
 const TYPE_RIPPLE = { color: 'rgba(255, 255, 255, 0.32)', foreground: true };
-const typeBarStyle = ({ pressed }: PressableStateCallbackType) => [
-  styles.typeBar,
-  pressed && Platform.OS !== 'android' && styles.typeBarPressed,
-];
+const typeBarStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed && Platform.OS !== 'android' ? styles.typeBarPressed : styles.typeBar;
 
 interface TileProps {
   programme: SchedualModal;
@@ -46,7 +41,7 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first, onOpen }: 
       accessible
       accessibilityLabel={text.label}
       // Grouped for screen readers, so the type bar's action is offered on the tile.
-      accessibilityActions={[{ name: 'activate', label: 'Details' }]}
+      accessibilityActions={TILE_ACTIONS}
       onAccessibilityAction={open}
     >
       <View style={styles.startPart}>
@@ -75,18 +70,59 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first, onOpen }: 
   );
 });
 
+const TILE_ACTIONS = [{ name: 'activate', label: 'Details' }];
+
 /**
- * A channel's programmes, built whole: every tile exists at once, in one
- * scrolling column. The white line needs a dark ground, so the timeline sits
- * on a blue-grey panel.
+ * Tiles are rendered in runs of this many, each run one memoised element: a
+ * pass that adds tiles to a long timeline then walks its runs, not every tile.
+ */
+const RUN = 16;
+/** The runs of the first commit: more than a tall screen of tiles. */
+const FIRST_RUNS = 1;
+/** Runs added by each background pass: about a hundred tiles, so no one commit or layout is long. */
+const RUNS_PER_PASS = 6;
+
+const TileRun = memo(function TileRun({ list, from, onOpen }: { list: TimelineProps['list']; from: number; onOpen: TimelineProps['onOpen'] }) {
+  const tiles: React.ReactNode[] = [];
+  for (let i = from; i < Math.min(from + RUN, list.length); i++) {
+    tiles.push(<ProgrammeTile key={i} programme={list[i]} first={i === 0} onOpen={onOpen} />);
+  }
+  return tiles;
+});
+
+/**
+ * How many runs of `list` to show: the first screenful at once, the rest added
+ * in background passes (transitions), each a short commit that input can come
+ * before, until every tile exists. A new list starts over.
+ */
+function useRunsShown(list: TimelineProps['list']): number {
+  const total = Math.ceil(list.length / RUN);
+  const [shown, setShown] = useState({ list, runs: FIRST_RUNS });
+  let runs = shown.runs;
+  if (shown.list !== list) {
+    runs = FIRST_RUNS;
+    setShown({ list, runs });
+  }
+  useEffect(() => {
+    if (runs >= total) return;
+    startTransition(() => setShown((s) => (s.list === list ? { list, runs: s.runs + RUNS_PER_PASS } : s)));
+  }, [list, runs, total]);
+  return Math.min(runs, total);
+}
+
+/**
+ * A channel's programmes, in one scrolling column; once built, every tile
+ * exists at once. The white line needs a dark ground, so the timeline sits on
+ * a blue-grey panel.
  */
 export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) {
   const { colors } = useTheme();
+  const runs = useRunsShown(list);
+  const children: React.ReactNode[] = [];
+  for (let r = 0; r < runs; r++) children.push(<TileRun key={r} list={list} from={r * RUN} onOpen={onOpen} />);
   return (
     <ScrollView testID="timeline" style={[styles.timeline, { backgroundColor: colors.secondary }]} role="list">
-      {list.map((programme, i) => (
-        <ProgrammeTile key={i} programme={programme} first={i === 0} onOpen={onOpen} />
-      ))}
+      {children}
     </ScrollView>
   );
 });

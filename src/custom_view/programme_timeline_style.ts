@@ -16,10 +16,10 @@ const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textA
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
 
-/**
- * The tile's styles, shared by the native views and the web's plain elements,
- * so both draw the same tile.
- */
+const segment: ViewStyle = { width: LINE_THICKNESS, backgroundColor: LINE_COLOUR };
+const typeBar: ViewStyle = { backgroundColor: MaterialColors.teal, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' };
+
+/** The tile's styles, each one whole, so a view takes one style and none is merged per tile. */
 export const timelineStyles = {
   timeline: { flex: 1, alignSelf: 'stretch', borderRadius: 12 },
   tile: { flexDirection: 'row' },
@@ -28,9 +28,8 @@ export const timelineStyles = {
   startBox: { margin: 5, alignItems: 'flex-end' },
   startText,
   line: { width: LINE_WIDTH, alignItems: 'center' },
-  segment: { width: LINE_THICKNESS, backgroundColor: LINE_COLOUR },
-  above: { flex: 100 },
-  below: { flex: 900 },
+  above: { ...segment, flex: 100 },
+  below: { ...segment, flex: 900 },
   markerFilled: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, backgroundColor: LINE_COLOUR },
   markerOutlined: {
     width: MARKER,
@@ -52,13 +51,10 @@ export const timelineStyles = {
   // Empty texts keep their line, as the bar keeps its height without a type.
   name: { ...Font.text(18), minHeight: 22, alignSelf: 'flex-start' },
   details: { ...Font.bodyText2(), minHeight: 17, marginTop: 10, marginBottom: 10, alignSelf: 'flex-start' },
-  typeBar: { backgroundColor: MaterialColors.teal, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' },
-  typeBarPressed: { backgroundColor: '#00796B' },
+  typeBar,
+  typeBarPressed: { ...typeBar, backgroundColor: '#00796B' },
   typeText: { ...Font.bodyText2({ color: AppColor.white }), textAlign: 'center', minHeight: 17 },
 } satisfies Record<string, ViewStyle | TextStyle>;
-
-/** The fonts a tile's texts are drawn in. */
-export const TILE_TEXT_STYLES: readonly TextStyle[] = [timelineStyles.name, timelineStyles.details, timelineStyles.typeText];
 
 /** What one tile says: its texts, and the labels screen readers speak. */
 export function tileTexts(programme: SchedualModal) {

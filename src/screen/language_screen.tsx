@@ -8,21 +8,21 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
-import { FirebaseController } from '../controller/fire_base_controller';
-import { firstCharacter, textAt, UNNAMED, warmEntryCards, warmNames } from '../custom_view/entry_card';
+import type { FirebaseController } from '../controller/fire_base_controller';
+import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
 import { LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT } from '../custom_view/language_tile_style';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { ScreenFrame } from '../custom_view/screen_frame';
 import { useScreenLoad } from '../custom_view/use_screen_observable';
 import type { TextList } from '../modal/all_category_modal';
-import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { navigationRule, useBackRule } from '../services/mobile_ads/screen_rules';
+import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
 
 const BODY_PADDING = 8;
 const COLUMNS = 2;
@@ -40,42 +40,52 @@ interface TileProps {
 const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProps) {
   const { colors } = useTheme();
   const label = name ?? UNNAMED;
+  const look = tileLook(colors);
   return (
     <View style={[styles.tile, { width, height: width / TILE_ASPECT }]} testID="language-tile">
       {/* Core views with the raised look: Paper's surface and ripple cost several times more per tile. */}
-      <View style={[styles.surface, { backgroundColor: colors.elevation.level3 }]}>
-        <Pressable
-          style={({ pressed }) => [styles.ripple, pressed && { backgroundColor: colors.surfaceVariant }]}
-          android_ripple={{ color: colors.onSurfaceVariant, foreground: true }}
-          // A language that is not a text has nothing to load: its tile stays inert
-          // rather than opening the channels of whatever was loaded before.
-          disabled={name === undefined}
-          onPress={name === undefined ? undefined : () => onTap(name)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="language-tile-button"
-        >
-          <View style={styles.column}>
-            <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
-              <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
-            </View>
-            <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
-              {label}
-            </Text>
-          </View>
-        </Pressable>
-      </View>
+      <Pressable
+        style={({ pressed }) => (pressed ? look.pressed : look.surface)}
+        android_ripple={look.ripple}
+        // A language that is not a text has nothing to load: its tile stays inert
+        // rather than opening the channels of whatever was loaded before.
+        disabled={name === undefined}
+        onPress={name === undefined ? undefined : () => onTap(name)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="language-tile-button"
+      >
+        <View style={look.avatar}>
+          <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
+        </View>
+        <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
     </View>
   );
 });
 
-/**
- * Lays the grid's names and avatar letters out ahead of the screen, in the
- * tiles' fonts, where the platform gains from it: the languages arrive with
- * the categories, a screen before the grid shows them.
- */
-export function warmLanguageGrid(list: TextList): void {
-  warmNames(list.toJson(), LANGUAGE_NAME_TEXT, LANGUAGE_AVATAR_TEXT);
+type ThemeColours = MD3Theme['colors'];
+
+// The raised surface is the pressable itself, so a tile is five views; its
+// colours come from the theme, resolved once per theme, not per tile.
+function makeLook(colors: ThemeColours) {
+  const surface = { ...surfaceStyle, backgroundColor: colors.elevation.level3 };
+  return {
+    ...StyleSheet.create({
+      surface,
+      pressed: { ...surface, backgroundColor: colors.surfaceVariant },
+      avatar: { ...avatarStyle, backgroundColor: colors.primaryContainer },
+    }),
+    ripple: { color: colors.onSurfaceVariant, foreground: true },
+  };
+}
+const looks = new WeakMap<ThemeColours, ReturnType<typeof makeLook>>();
+function tileLook(colors: ThemeColours) {
+  let look = looks.get(colors);
+  if (!look) looks.set(colors, (look = makeLook(colors)));
+  return look;
 }
 
 function RowGap() {
@@ -90,6 +100,13 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item }) => <LanguageTile name={textAt(list, item)} width={tileWidth} onTap={onTap} />,
     [list, tileWidth, onTap],
+  );
+  // Rows of equal tiles: each row's place is known without measuring it.
+  const rows = Math.ceil(list.length / COLUMNS);
+  const rowHeight = tileWidth / TILE_ASPECT;
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({ length: rowHeight + (row < rows - 1 ? ROW_GAP : 0), offset: row * (rowHeight + ROW_GAP), index: row }),
+    [rowHeight, rows],
   );
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
@@ -106,6 +123,7 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
         numColumns={COLUMNS}
         columnWrapperStyle={styles.columns}
         ItemSeparatorComponent={RowGap}
+        getItemLayout={getItemLayout}
         initialNumToRender={8}
         windowSize={5}
       />
@@ -118,7 +136,7 @@ function LanguageBody({ controller }: { controller: FirebaseController }) {
   const onTap = useCallback(
     (name: string) =>
       void navigationRule(Routes.channel, () => {
-        void controller.getChannelBylanguage(name).then(() => warmEntryCards(controller.channelList.value));
+        void controller.getChannelBylanguage(name);
       }),
     [controller],
   );
@@ -128,20 +146,24 @@ function LanguageBody({ controller }: { controller: FirebaseController }) {
 }
 
 export function LanguageScreen() {
-  const controller = useState(() => FirebaseController.obtain())[0];
-  const onBack = useBackRule();
+  const controller = useBrowseController();
   return (
-    <ScreenFrame
-      title="Language"
-      titleStyle={Font.title2()}
-      onBack={onBack}
-      bodyStyle={styles.body}
-      bottomBar={ApplovinAdsProvider.of.showApplovinBannerAds()}
-    >
+    <BrowseScreenShell title="Language" titleStyle={Font.title2()} bodyStyle={styles.body}>
       <LanguageBody controller={controller} />
-    </ScreenFrame>
+    </BrowseScreenShell>
   );
 }
+
+const surfaceStyle: ViewStyle = {
+  flex: 1,
+  borderRadius: 10,
+  overflow: 'hidden',
+  elevation: 3,
+  boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+};
+const avatarStyle: ViewStyle = { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' };
 
 const styles = StyleSheet.create({
   body: { padding: BODY_PADDING },
@@ -149,13 +171,4 @@ const styles = StyleSheet.create({
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
   tile: { padding: 8 },
-  surface: {
-    flex: 1,
-    borderRadius: 10,
-    elevation: 3,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
-  },
-  ripple: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  avatar: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,19 +4,17 @@ import { Button, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
-import { FirebaseController } from '../controller/fire_base_controller';
+import type { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { Timeline, useTimelineAhead } from '../custom_view/programme_timeline';
-import { ScreenFrame } from '../custom_view/screen_frame';
+import { Timeline } from '../custom_view/programme_timeline';
 import { useScreenObservable } from '../custom_view/use_screen_observable';
 import type { SchedualModal } from '../modal/schedual_modal';
-import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { useBackRule } from '../services/mobile_ads/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
 import { nextTask } from '../utils/ui/next_task';
+import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
 
 export const WATCH_NOTICE = 'Currently Channel Not Found!';
 
@@ -97,13 +95,11 @@ function usePlaceholderMounted(loading: boolean): boolean {
 const openAfterTap = (programme: SchedualModal) => void nextTask().then(() => showDetailDialog(programme));
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
-  // Read directly, not through a deferred pass like the lists: the timeline is
-  // built whole, and building it in slices took two to three times as long to show.
+  // Read directly, not through a deferred pass like the lists: the timeline
+  // shows its first tiles at once and builds the rest in the background itself.
   const loading = useScreenObservable(controller.isLoading);
   const list = useScreenObservable(controller.schedualList);
   const placeholder = usePlaceholderMounted(loading);
-  // The wait for the programmes is idle time the timeline can be readied in.
-  useTimelineAhead(loading);
   let content: React.ReactNode = null;
   if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={openAfterTap} />;
   return (
@@ -119,18 +115,11 @@ function ScheduleBody({ controller }: { controller: FirebaseController }) {
 }
 
 export function ScheduleView() {
-  const controller = useState(() => FirebaseController.obtain())[0];
-  const onBack = useBackRule();
+  const controller = useBrowseController();
   return (
-    <ScreenFrame
-      title="Schedule"
-      titleStyle={Font.subTitle2()}
-      onBack={onBack}
-      bodyStyle={styles.body}
-      bottomBar={ApplovinAdsProvider.of.showApplovinBannerAds()}
-    >
+    <BrowseScreenShell title="Schedule" titleStyle={Font.subTitle2()} bodyStyle={styles.body}>
       <ScheduleBody controller={controller} />
-    </ScreenFrame>
+    </BrowseScreenShell>
   );
 }
 

@@ -7,7 +7,6 @@ import { decodeBody } from '../platform/http/charset';
 import { httpGet, type HttpResponse } from '../platform/http/http_client';
 import { encodeQueryComponent } from '../platform/http/query_component';
 import { readJson, type JsonValue } from '../platform/json/json_reader';
-import { nextTask } from '../utils/ui/next_task';
 import { UiUtils } from '../utils/ui/ui_utils';
 
 /** Any answer but 200: the caller substitutes its empty result without reading the body. */
@@ -65,9 +64,6 @@ async function getWithDeadline(url: string, signal: AbortSignal | undefined): Pr
  * the caller's abort reject.
  */
 async function getJson(url: string, signal?: AbortSignal): Promise<JsonValue | typeof NOT_OK> {
-  // Loads start inside a tap's task or a screen's opening; the request is set
-  // up in a task of its own rather than adding to that one.
-  await nextTask();
   const response = await getWithDeadline(url, signal);
   if (response.status !== 200) return NOT_OK;
   return readJson(decodeBody(response.headers.get('content-type'), response.body));

@@ -79,6 +79,13 @@ export const AppNavigator = {
     if (stackDepth() > 1) navigationRef.dispatch(StackActions.pop());
   },
 
+  /** Pops down to the named route; where it is not on the stack, it replaces the current route. */
+  backTo(name: string): void {
+    const route = checked(name);
+    if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+    navigationRef.dispatch(StackActions.popTo(route));
+  },
+
   /** Pops one particular page route, wherever it is; used when a screen closes itself. */
   closeRoute(routeKey: string): void {
     const state = topState();
