@@ -12,7 +12,7 @@ import { AppPages } from './config/app_pages';
 import { appTheme } from './constant/app_theme';
 import { Routes, type RouteName } from './utils/navigation/route_names';
 import { LATO_SOURCES } from './constant/app_font';
-import { AppIcon } from './constant/app_icons';
+import { AppIcon, PAPER_SETTINGS } from './constant/app_icons';
 import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boundary';
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
@@ -26,6 +26,12 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export const APP_TITLE = 'Quorvia';
 
 const FONT_SOURCES = { ...LATO_SOURCES, ...AppIcon.font };
+
+function onNavigation(state: Parameters<typeof AppNavigator.onStateChange>[0]): void {
+  AppNavigator.onStateChange(state);
+  // Home is up: the screens past it can come now, without holding up start-up.
+  if (AppNavigator.currentRoute === Routes.home) AppPages.fetchLater();
+}
 
 interface Props {
   /** Tests may start elsewhere; the app always starts on the splash. */
@@ -54,7 +60,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
 
   const tree = (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
         <View style={styles.root}>
           <NavigationContainer
@@ -77,8 +83,8 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               },
             }}
             documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => AppNavigator.onStateChange(navigationRef.getRootState())}
-            onStateChange={(state) => AppNavigator.onStateChange(state)}
+            onReady={() => onNavigation(navigationRef.getRootState())}
+            onStateChange={onNavigation}
           >
             <Stack.Navigator
               initialRouteName={startRoute}

@@ -1,4 +1,4 @@
-import { Font, latoFace } from './app_font';
+import { Font, LATO_SOURCES, LATO_STYLES, latoFace } from './app_font';
 
 test.each([
   [100, false, 'Lato_100Thin'],
@@ -24,4 +24,9 @@ test.each([
   ['bodyText2', Font.bodyText2(), { fontSize: 14, fontWeight: '300' }],
 ])('%s', (_name, style, expected) => {
   expect(style).toMatchObject(expected);
+});
+
+test('the loader is given exactly the faces the Lato styles draw with', () => {
+  const drawn = new Set(LATO_STYLES.map((style) => style.fontFamily?.split(',')[0]));
+  expect(Object.keys(LATO_SOURCES).sort()).toEqual([...drawn].sort());
 });

@@ -1,16 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import {
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-} from '@expo-google-fonts/lato';
+import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 
 import { AppColor } from './app_colors';
 
@@ -36,19 +25,12 @@ export const LATO_FACES: readonly LatoFace[] = [
   { family: 'Lato_900Black_Italic', weight: 900, italic: true },
 ];
 
-/** Font sources for the loader, keyed by the family names the styles draw with. */
-export const LATO_SOURCES = {
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-};
+/**
+ * Font sources for the loader, keyed by the family names the styles draw
+ * with: only the faces the screens' Lato styles choose (see LATO_STYLES).
+ * Each face is a download of its own, so the other eight are not loaded.
+ */
+export const LATO_SOURCES: Readonly<Record<string, number | string>> = { Lato_400Regular, Lato_700Bold };
 
 /** Closest face: rank distance on the 100–900 steps, +2 for a slant mismatch; the first face wins ties. */
 export function latoFace(weight: Weight = 400, italic = false): LatoFace {
@@ -100,3 +82,6 @@ export const FONT_STYLES: readonly TextStyle[] = [
   Font.button1(),
   Font.bodyText2(),
 ];
+
+/** Every Lato style the screens draw: the splash title and tile initials, programme names, language names. */
+export const LATO_STYLES: readonly TextStyle[] = [Font.title1(), Font.text(18), Font.text(17, { weight: 700 })];

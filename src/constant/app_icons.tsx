@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
 
 // Only the glyphs the app draws: the full Material Icons map would add tens of
 // kilobytes to the start-up bundle for nothing.
@@ -28,3 +30,17 @@ export function iconGlyph(name: AppIconName): string {
 
 /** The sizes the screens draw icons at, as text styles, for laying the face out ahead. */
 export const ICON_TEXT_STYLES: readonly TextStyle[] = [24, 26, 30].map((fontSize) => ({ fontFamily: ICON_FONT_FAMILY, fontSize }));
+
+function isAppIconName(name: unknown): name is AppIconName {
+  return typeof name === 'string' && Object.hasOwn(GLYPHS, name);
+}
+
+/**
+ * Paper's icon setting. The app asks Paper for no icon; should a component
+ * draw one, it is drawn from the glyphs above, or left out. Paper's default
+ * would carry the whole Material Community glyph map into the bundle.
+ */
+export const PAPER_SETTINGS: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size, testID }) =>
+    isAppIconName(name) ? <AppIcon name={name} color={color} size={size} testID={testID} /> : null,
+};

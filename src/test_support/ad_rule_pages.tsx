@@ -36,6 +36,7 @@ export function testAppPages() {
         { name: Routes.home, screen: HomePage },
         ...inner.map((name) => ({ name, screen: innerPage(name.slice(1)) })),
       ],
+      fetchLater: () => {},
     },
   };
 }
