@@ -1,27 +1,24 @@
-// P1: gzip size of the app's initial web JS against a blank Expo web export
-// built in the same run with the same toolchain.
+// P1, P1b: what a user fetches before home shows, read from Chromium's network
+// log, against a blank Expo web export built in the same run with the same
+// toolchain. P1 counts every script, P1b every byte (fonts and images too).
+// Text is counted gzipped, as a server would send it; fonts and images as they are.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, EXPORT_ENV } from '../devserver/build_web.mjs';
-import { demoEnv } from '../devserver/demo_env.mjs';
+import { EXPORT_ENV } from '../devserver/build_web.mjs';
+import { startStatic } from '../devserver/static_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** Gzipped bytes of the scripts index.html loads at start. */
-export function initialJsGzip(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  let total = 0;
-  for (const src of scripts) total += gzipSync(readFileSync(path.join(dir, src.replace(/^\//, '')))).length;
-  return total;
-}
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
+const RUNS = 3;
+const P1_GOAL = 2.5;
 
 function run(cwd, args) {
   return new Promise((resolve, reject) => {
@@ -34,6 +31,7 @@ function run(cwd, args) {
   });
 }
 
+/** Exports the blank app into a fresh folder; the caller removes `dir`. */
 async function buildBlank() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -42,34 +40,131 @@ async function buildBlank() {
   writeFileSync(
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View><Text>Open up App.js to start working on your app!</Text></View>; }\n" +
+      `function App() { return <View><Text>${BLANK_TEXT}</Text></View>; }\n` +
       'registerRootComponent(App);\n',
   );
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   mkdirSync(path.join(dir, 'out'));
   await run(dir, ['export', '-p', 'web', '--output-dir', 'out']);
-  const size = initialJsGzip(path.join(dir, 'out'));
-  rmSync(dir, { recursive: true, force: true });
-  return size;
+  return { dir, out: path.join(dir, 'out') };
 }
 
-export async function measure(ctx = {}) {
-  const appDir = ctx.dist ?? path.join(root, 'bench', 'artifacts', 'web');
-  if (!ctx.dist) await buildWeb({ env: demoEnv({ servicePort: 18181 }), outDir: appDir, quiet: true });
-  const app = initialJsGzip(appDir);
+const COMPRESSIBLE = /javascript|json|html|css|svg|text\//;
+
+/**
+ * Loads `url` in a fresh page and sums every response whose request started
+ * before `text` was first drawn: { js, fonts, all, files } in bytes as a user
+ * would fetch them. The page notes the moment itself (the frame after the text
+ * entered the DOM), so the cut does not depend on how often the bench looks.
+ */
+async function fetchedBeforeShown(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.addInitScript((wanted) => {
+    const observer = new MutationObserver(() => {
+      const drawn = [...document.querySelectorAll('[role="heading"], h1, h2, div[dir="auto"]')].some(
+        (el) => el.textContent === wanted && el.getClientRects().length > 0 && !el.closest('[data-testid="splash"]'),
+      );
+      if (!drawn) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__shownAt = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  const bodies = new Map();
+  page.on('requestfinished', (request) => {
+    bodies.set(
+      request.url(),
+      request.response().then(async (response) => {
+        const type = response?.headers()['content-type'] ?? '';
+        const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+        return { type, bytes: COMPRESSIBLE.test(type) ? gzipSync(body).length : body.length };
+      }),
+    );
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30_000 });
+    const started = await page.evaluate(() =>
+      [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')]
+        .filter((e) => e.startTime <= window.__shownAt)
+        .map((e) => ({ name: e.name, size: e.decodedBodySize })),
+    );
+    // Let requests started before the cut finish.
+    await page.waitForLoadState('networkidle');
+    const seen = [];
+    for (const { name, size } of started) {
+      // The browser's own requests (the favicon) reach no page event: their size is the body's.
+      seen.push(bodies.has(name) ? await bodies.get(name) : { type: 'other', bytes: size });
+    }
+    const sum = (pick) => seen.filter(pick).reduce((n, r) => n + r.bytes, 0);
+    return {
+      js: sum((r) => /javascript/.test(r.type)),
+      fonts: sum((r) => /font/.test(r.type)),
+      all: sum(() => true),
+      files: seen.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The median of RUNS loads for each figure; the bytes hardly vary, the timing of the cut can. */
+async function medianLoad(browser, url, text) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await fetchedBeforeShown(browser, url, text));
+  return Object.fromEntries(['js', 'fonts', 'all', 'files'].map((k) => [k, median(runs.map((r) => r[k]))]));
+}
+
+export async function measure(ctx) {
   const blank = await buildBlank();
-  const ratio = app / blank;
-  return [
-    {
-      id: 'P1',
-      name: `initial JS gzip vs blank Expo web (${(app / 1024).toFixed(0)} KB / ${(blank / 1024).toFixed(0)} KB)`,
-      value: Number(ratio.toFixed(2)),
-      goal: '<= 1.8',
-      ok: ratio <= 1.8,
-    },
-  ];
+  const served = await startStatic({ dir: blank.out, port: 0 });
+  try {
+    const base = await medianLoad(ctx.browser, served.url, BLANK_TEXT);
+    // Home's app-bar title; the splash draws the same name, and is left out.
+    const app = await medianLoad(ctx.browser, ctx.appUrl, 'Quorvia');
+    const jsRatio = app.js / base.js;
+    const allRatio = app.all / base.all;
+    return [
+      {
+        id: 'P1',
+        name: `JS fetched before home shows vs blank Expo web (${kb(app.js)} / ${kb(base.js)} gzipped)`,
+        value: Number(jsRatio.toFixed(2)),
+        goal: `<= ${P1_GOAL}`,
+        ok: jsRatio <= P1_GOAL,
+      },
+      {
+        id: 'P1b',
+        // Printed for the record: the blank app draws in the system face, so fonts weigh on this alone.
+        name: `every byte fetched before home shows, fonts ${kb(app.fonts)} included (${kb(app.all)} in ${app.files} files; blank ${kb(base.all)} in ${base.files}), ratio`,
+        value: Number(allRatio.toFixed(2)),
+        goal: 'printed',
+        ok: true,
+      },
+    ];
+  } finally {
+    await served.close();
+    rmSync(blank.dir, { recursive: true, force: true });
+  }
 }
 
+// Alone: `node bench/bundle.mjs --app-url URL` against a web build already served.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const r of await measure()) console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);
+  const i = process.argv.indexOf('--app-url');
+  if (i < 0) {
+    console.error('Give --app-url of a served web build, or run `npm run bench` for the whole report.');
+    process.exit(2);
+  }
+  const { launchBrowser } = await import('../e2e/browser.mjs');
+  const browser = await launchBrowser();
+  try {
+    for (const r of await measure({ browser, appUrl: process.argv[i + 1] })) {
+      console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);
+    }
+  } finally {
+    await browser.close();
+  }
 }

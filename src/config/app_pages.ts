@@ -43,8 +43,15 @@ export class AppPages {
     { name: Routes.schedule, screen: later('ScheduleView') },
   ];
 
-  /** Starts fetching the screens past home; called once home is current. */
+  /**
+   * Starts fetching the screens past home; called once home is current. The
+   * fetch waits for the first idle moment, so home's own first frame comes first.
+   */
   static fetchLater(): void {
-    fetchLaterPages().catch(() => {});
+    if (laterPages) return;
+    const fetchNow = () => void fetchLaterPages().catch(() => {});
+    // Some browsers have no idle callback; a timer still lets home draw first.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNow, { timeout: 1000 });
+    else setTimeout(fetchNow, 100);
   }
 }
