@@ -61,13 +61,13 @@ async function fetchedBeforeShown(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await page.addInitScript((wanted) => {
-    const observer = new MutationObserver(() => {
+    const observer = new window.MutationObserver(() => {
       const drawn = [...document.querySelectorAll('[role="heading"], h1, h2, div[dir="auto"]')].some(
         (el) => el.textContent === wanted && el.getClientRects().length > 0 && !el.closest('[data-testid="splash"]'),
       );
       if (!drawn) return;
       observer.disconnect();
-      requestAnimationFrame(() => (window.__shownAt = performance.now()));
+      window.requestAnimationFrame(() => (window.__shownAt = performance.now()));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, text);

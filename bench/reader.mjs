@@ -1,6 +1,11 @@
-// How much slower the app's strict reader is than JSON.parse on a realistic
-// schedule body. The TypeScript sources are transpiled on the fly so the
-// numbers are for the code that ships.
+// P5: how much slower the app's strict reader is than JSON.parse on a
+// realistic schedule body. A phone runs Hermes bytecode, which has no JIT, and
+// reads each body once: the figure is a cold first read in a fresh
+// `node --jitless` process, against JSON.parse under the same flags. The
+// warmed figure (JIT on, 200 rounds first) is printed beside it. The
+// TypeScript sources are transpiled on the fly so the numbers are for the
+// code that ships.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -12,6 +17,41 @@ const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
 const PROGRAMMES = 2000;
+const COLD_RUNS = 9;
+const COLD_GOAL = 4;
+const WARM_GOAL = 3;
+
+// One cold read in a fresh process: `node --jitless cold.js ours|native body.json`.
+const COLD_CHILD = `
+const { readFileSync } = require('node:fs');
+const [side, bodyPath, readerPath, schedulePath] = process.argv.slice(2);
+const text = readFileSync(bodyPath, 'utf8');
+const read = side === 'ours'
+  ? (() => { const { readJson } = require(readerPath); const { readSchedualBody } = require(schedulePath); return () => readSchedualBody(readJson(text)); })()
+  : () => JSON.parse(text);
+const begin = process.hrtime.bigint();
+const out = read();
+const ms = Number(process.hrtime.bigint() - begin) / 1e6;
+if (side === 'ours' && out.length !== ${PROGRAMMES}) throw new Error('the reader lost programmes');
+process.stdout.write(String(ms));
+`;
+
+/** Median of COLD_RUNS cold first reads of `side`, each in its own jitless process. */
+function coldMs(outDir, side, bodyPath, readerPath, schedulePath) {
+  const child = join(outDir, 'cold.js');
+  writeFileSync(child, COLD_CHILD);
+  const runs = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const out = execFileSync(process.execPath, ['--jitless', child, side, bodyPath, readerPath, schedulePath], {
+      encoding: 'utf8',
+      // node warns that --jitless turns WebAssembly off.
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    runs.push(Number(out));
+  }
+  runs.sort((a, b) => a - b);
+  return runs[Math.floor(runs.length / 2)];
+}
 
 /** Transpiles `entry` and every relative module it imports into `outDir` as CommonJS. */
 function transpileTree(entry, outDir) {
@@ -91,8 +131,35 @@ export async function measure() {
       ratios.push(a / b);
     }
     ratios.sort((x, y) => x - y);
-    const value = Number(ratios[Math.floor(ratios.length / 2)].toFixed(2));
-    return [{ id: 'P5', name: 'schedule body: readJson + reader vs JSON.parse', value, goal: '<= 3', ok: value <= 3 }];
+    const warm = ratios[Math.floor(ratios.length / 2)];
+
+    const bodyPath = join(outDir, 'body.json');
+    writeFileSync(bodyPath, text);
+    // Alternate the sides so drift in machine load hits both alike.
+    const oursCold = [];
+    const nativeCold = [];
+    for (let round = 0; round < 3; round++) {
+      oursCold.push(coldMs(outDir, 'ours', bodyPath, readerPath, schedulePath));
+      nativeCold.push(coldMs(outDir, 'native', bodyPath, readerPath, schedulePath));
+    }
+    const mid = (v) => [...v].sort((a, b) => a - b)[1];
+    const cold = mid(oursCold) / mid(nativeCold);
+    return [
+      {
+        id: 'P5',
+        name: `schedule body of ${PROGRAMMES}, cold first read under --jitless: readJson + reader vs JSON.parse (${mid(oursCold).toFixed(1)} / ${mid(nativeCold).toFixed(1)} ms)`,
+        value: Number(cold.toFixed(2)),
+        goal: `<= ${COLD_GOAL}`,
+        ok: cold <= COLD_GOAL,
+      },
+      {
+        id: 'P5w',
+        name: 'the same, warmed with the JIT on (200 rounds first)',
+        value: Number(warm.toFixed(2)),
+        goal: `<= ${WARM_GOAL}`,
+        ok: warm <= WARM_GOAL,
+      },
+    ];
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
