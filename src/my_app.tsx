@@ -27,12 +27,6 @@ export const APP_TITLE = 'Quorvia';
 
 const FONT_SOURCES = { ...LATO_SOURCES, ...AppIcon.font };
 
-function onNavigation(state: Parameters<typeof AppNavigator.onStateChange>[0]): void {
-  AppNavigator.onStateChange(state);
-  // Home is up: the screens past it can come now, without holding up start-up.
-  if (AppNavigator.currentRoute === Routes.home) AppPages.fetchLater();
-}
-
 interface Props {
   /** Tests may start elsewhere; the app always starts on the splash. */
   initialRoute?: RouteName;
@@ -83,8 +77,8 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               },
             }}
             documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => onNavigation(navigationRef.getRootState())}
-            onStateChange={onNavigation}
+            onReady={() => AppNavigator.onStateChange(navigationRef.getRootState())}
+            onStateChange={(state) => AppNavigator.onStateChange(state)}
           >
             <Stack.Navigator
               initialRouteName={startRoute}

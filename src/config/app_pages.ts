@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 
 import { HomePageScreen } from '../screen/home_screen';
 import { SplashScreen } from '../screen/splash_screen';
@@ -32,26 +32,29 @@ function later(name: Exclude<keyof LaterPages, '__esModule'>): React.ComponentTy
   return LaterPage;
 }
 
+/** Home as drawn; once it has shown, the screens past it are fetched at the first idle moment. */
+function HomeThenLater() {
+  useEffect(() => {
+    const fetchNow = () => void fetchLaterPages().catch(() => {});
+    // Some browsers have no idle callback; a timer still lets home draw first.
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(fetchNow, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(fetchNow, 100);
+    return () => clearTimeout(timer);
+  }, []);
+  return React.createElement(HomePageScreen);
+}
+
 /** The route table, in order; a new screen is made each time its route is pushed. */
 export class AppPages {
   static readonly list: readonly AppPage[] = [
     { name: Routes.splash, screen: SplashScreen },
-    { name: Routes.home, screen: HomePageScreen },
+    { name: Routes.home, screen: HomeThenLater },
     { name: Routes.category, screen: later('CategoryScreen') },
     { name: Routes.language, screen: later('LanguageScreen') },
     { name: Routes.channel, screen: later('ChannelScreen') },
     { name: Routes.schedule, screen: later('ScheduleView') },
   ];
-
-  /**
-   * Starts fetching the screens past home; called once home is current. The
-   * fetch waits for the first idle moment, so home's own first frame comes first.
-   */
-  static fetchLater(): void {
-    if (laterPages) return;
-    const fetchNow = () => void fetchLaterPages().catch(() => {});
-    // Some browsers have no idle callback; a timer still lets home draw first.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNow, { timeout: 1000 });
-    else setTimeout(fetchNow, 100);
-  }
 }

@@ -36,7 +36,6 @@ export function testAppPages() {
         { name: Routes.home, screen: HomePage },
         ...inner.map((name) => ({ name, screen: innerPage(name.slice(1)) })),
       ],
-      fetchLater: () => {},
     },
   };
 }
