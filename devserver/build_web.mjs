@@ -37,15 +37,59 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/**
+ * A line counting the seconds of a long step. On a terminal it is one line
+ * redrawn in place (cleared whenever other output passes through `write`);
+ * elsewhere, as in CI logs, a line every ten seconds.
+ */
+function progress(label) {
+  const started = Date.now();
+  const tty = Boolean(process.stdout.isTTY);
+  let shown = false;
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const clear = () => {
+    if (shown) process.stdout.write('\r\x1b[K');
+    shown = false;
+  };
+  const timer = setInterval(
+    () => {
+      if (tty) {
+        process.stdout.write(`\r\x1b[K${label} ${seconds()} s`);
+        shown = true;
+      } else {
+        console.log(`${label} ${seconds()} s`);
+      }
+    },
+    tty ? 1000 : 10_000,
+  );
+  return {
+    seconds,
+    write(stream, chunk) {
+      clear();
+      stream.write(chunk);
+    },
+    stop() {
+      clearInterval(timer);
+      clear();
+    },
+  };
+}
+
 function run(cmd, args, env, quiet) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'] });
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const ticker = progress('  still building …');
     let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
-    child.on('error', reject);
+    const take = (stream) => (d) => (quiet ? (output += d) : ticker.write(stream, d));
+    child.stdout.on('data', take(process.stdout));
+    child.stderr.on('data', take(process.stderr));
+    child.on('error', (error) => {
+      ticker.stop();
+      reject(error);
+    });
     child.on('exit', (code) => {
-      if (code === 0) return resolve();
+      ticker.stop();
+      if (code === 0) return resolve(ticker.seconds());
       if (quiet) process.stderr.write(output);
       reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`));
     });
@@ -113,14 +157,15 @@ export async function buildWeb({ env, outDir, reuse = false, quiet = false }) {
   const stamp = path.join(outDir, '.build-settings');
   const print = fingerprint(fullEnv);
   if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === print) return outDir;
-  console.log(`Building the web app into ${path.relative(root, outDir) || outDir} …`);
+  console.log(`Building the web app into ${path.relative(root, outDir) || outDir} (about half a minute) …`);
   // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build.
-  await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  const took = await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     ...fullEnv,
     ...EXPORT_ENV,
   }, quiet);
   markEagerCompile(outDir);
   writeFileSync(stamp, print);
+  console.log(`Built in ${took} s.`);
   return outDir;
 }
 
