@@ -1,11 +1,15 @@
-// Tests run the app on its web/test ports: a plain import of a port under
-// src/platform resolves to the platform-neutral file even though the
-// preset prefers `.native`. A test that names `x.native` still gets the adapter.
+// The app project runs the app as the web build does: a plain import of a
+// file under src/ resolves to the plain file, the web/test variant, even
+// though the preset prefers `.native`. A test that names `x.native` still
+// gets the phone's variant.
 const fs = require('fs');
+const path = require('path');
+
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);
-  if (!resolved.includes(`${require('path').sep}src${require('path').sep}platform${require('path').sep}`)) return resolved;
+  if (!resolved.startsWith(APP_SOURCES)) return resolved;
   const m = /\.(native|ios|android)(\.tsx?)$/.exec(resolved);
   if (!m || request.endsWith(`.${m[1]}`) || request.endsWith(`.${m[1]}${m[2]}`)) return resolved;
   for (const ext of ['.web.ts', '.web.tsx', m[2], '.ts', '.tsx']) {

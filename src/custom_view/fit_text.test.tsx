@@ -3,12 +3,29 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { FitText, fitColumn, fitWithin } from './fit_text';
+import { FitText as WebFitText } from './fit_text';
+import { FitText as NativeFitText } from './fit_text.native';
+import { fitWithin } from './fit_within';
+
+const BOX = { margin: 5, alignItems: 'flex-end' } as const;
+
+// Both give the viewer the same: one line of the text, in its style, in a box with the given margins.
+test.each([
+  ['web', WebFitText],
+  ['native', NativeFitText],
+])('%s: the text on one line in its style, in the given box', (_, FitText) => {
+  render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={{ fontSize: 16, color: 'white' }} boxStyle={BOX} />);
+  const text = screen.getByTestId('t');
+  expect(text.props.children).toBe('20 Dec 2026 06:00 AM');
+  expect(text.props).toMatchObject({ numberOfLines: 1 });
+  expect(StyleSheet.flatten(text.props.style)).toEqual({ fontSize: 16, color: 'white' });
+  expect(StyleSheet.flatten(text.parent?.parent?.props.style ?? text.parent?.props.style)).toMatchObject(BOX);
+});
 
 test('natively the platform shrinks the single line to fit', () => {
-  render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={{ fontSize: 16 }} />);
+  render(<NativeFitText testID="t" text="20 Dec 2026 06:00 AM" style={{ fontSize: 16 }} />);
   expect(screen.getByTestId('t').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
 });
 
@@ -53,86 +70,4 @@ test('web: a window resize refits from the base size, all texts in one batch', a
   await nextFrame();
   expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 8]);
   releases.forEach((r) => r());
-});
-
-describe('web: a column of texts', () => {
-  // jsdom has no canvas either: this one draws 10 px per character per 16 px of font.
-  const measured: string[] = [];
-  const context = {
-    font: '',
-    measureText(text: string) {
-      measured.push(text);
-      return { width: text.length * 10 * (parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? '0') / 16) };
-    },
-  };
-  beforeEach(() => {
-    measured.length = 0;
-    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  function column(texts: string[], firstBoxWidth: () => number) {
-    return texts.map((content, i) => {
-      const box = document.createElement('div');
-      const text = document.createElement('div');
-      text.textContent = content;
-      box.appendChild(text);
-      document.body.appendChild(box);
-      // Only the first box is ever measured; the others would throw if asked.
-      Object.defineProperty(box, 'clientWidth', {
-        get: () => {
-          if (i > 0) throw new Error('a later box was laid out');
-          return firstBoxWidth();
-        },
-      });
-      return text;
-    });
-  }
-
-  test('fits every text to the first box, from the base size down, never up', async () => {
-    const texts = column(['12345678', '1234', '1234567890123456'], () => 81);
-    const release = fitColumn(texts, 16);
-    expect(texts.map((t) => t.style.visibility)).toEqual(['hidden', 'hidden', 'hidden']);
-    await settle();
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([16, 16, 8]);
-    expect(texts.map((t) => t.style.visibility)).toEqual(['', '', '']);
-    expect(measured).toEqual(['12345678', '1234', '1234567890123456']);
-    release();
-  });
-
-  test('texts that come hidden are fitted and then shown like the others', async () => {
-    const texts = column(['1234', '1234567890123456'], () => 81);
-    for (const text of texts) text.style.visibility = 'hidden';
-    const release = fitColumn(texts, 16, true);
-    await settle();
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([16, 8]);
-    expect(texts.map((t) => t.style.visibility)).toEqual(['', '']);
-    release();
-  });
-
-  test('a resize refits at the base size, so texts grow back in a wider window', async () => {
-    let width = 81;
-    const texts = column(['1234567890123456', '1234'], () => width);
-    const release = fitColumn(texts, 16);
-    await settle();
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
-    width = 121;
-    Dimensions.set({ window: { width: 500, height: 600, scale: 2, fontScale: 1 } });
-    await nextFrame();
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([12, 16]);
-    release();
-  });
-});
-
-test('web, without a canvas a column falls back to measuring every box', async () => {
-  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  await jest.isolateModulesAsync(async () => {
-    const isolatedFitColumn: typeof fitColumn = require('./fit_text').fitColumn;
-    const texts = [textIn(() => 81), textIn(() => 161)];
-    const release = isolatedFitColumn(texts, 16);
-    await settle();
-    expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
-    release();
-  });
-  jest.restoreAllMocks();
 });

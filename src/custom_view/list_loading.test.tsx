@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ListLoading, sweepBackground } from './list_loading';
+import { ListLoading as WebListLoading } from './list_loading';
+import { sweepBackground } from './list_loading_parts';
+import { ListLoading as NativeListLoading } from './list_loading.native';
 import { NoDatFound } from './no_data_found';
 
 afterEach(() => jest.restoreAllMocks());
@@ -22,9 +24,9 @@ function expectTenBars() {
   }
 }
 
-test('android: ten grey bars, each with its own gradient sweep', () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  render(<ListLoading />);
+// The two placeholders give the viewer the same ten bars and sweep layers; only the sweep's drawing differs.
+test('native: ten grey bars, each with its own gradient sweep', () => {
+  render(<NativeListLoading />);
   expectTenBars();
   const gradients = screen.UNSAFE_getAllByType(LinearGradient);
   expect(gradients).toHaveLength(10);
@@ -38,8 +40,7 @@ test('android: ten grey bars, each with its own gradient sweep', () => {
 });
 
 test('web: ten grey bars, whose sweeps draw that gradient as their own background, sized by one measurement', () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  render(<ListLoading />);
+  render(<WebListLoading />);
   expectTenBars();
   expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
   const backgrounds = () => screen.getAllByTestId('list-loading-sweep').map((s) => StyleSheet.flatten(s.props.style).backgroundImage);
@@ -59,8 +60,7 @@ test.each([
 });
 
 test('web: the sweep is a CSS animation from one row-width left to one right, every 1500 ms, forever', () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  render(<ListLoading />);
+  render(<WebListLoading />);
   expect(StyleSheet.flatten(screen.getAllByTestId('list-loading-sweep')[0].props.style)).toMatchObject({
     animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } }],
     animationDuration: '1500ms',
@@ -70,7 +70,7 @@ test('web: the sweep is a CSS animation from one row-width left to one right, ev
 });
 
 test('native: the sweep travels one measured row-width either side', () => {
-  render(<ListLoading />);
+  render(<NativeListLoading />);
   const row = screen.getAllByTestId('list-loading-row')[0];
   act(() => row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 76 } } }));
   const translateX = StyleSheet.flatten(screen.getAllByTestId('list-loading-sweep')[0].props.style).transform[0].translateX;

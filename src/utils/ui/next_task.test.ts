@@ -1,5 +1,7 @@
-import { nextTask as nativeNextTask } from './next_task';
-import { nextTask as webNextTask } from './next_task.web';
+jest.unmock('./next_task');
+
+import { nextTask as webNextTask } from './next_task';
+import { nextTask as nativeNextTask } from './next_task.native';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,9 @@
 /**
- * Resolves once the work of the current input event is done. On a phone the
- * pressed feedback is drawn by the platform, outside the JS thread, so there
- * is nothing to make room for: it resolves with the next microtask.
+ * Resolves in a task of its own, after the current one. A browser runs a
+ * tap's events, the pressed feedback and whatever the handler starts in one
+ * task, and paints only after it; work that follows this wait gets a task of
+ * its own, so neither the tap's feedback nor the next frame waits for all of it.
  */
 export function nextTask(): Promise<void> {
-  return Promise.resolve();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { keepTapsFromFocusing } from './tap_focus.web';
+import { keepTapsFromFocusing } from './tap_focus';
 
 function press(target: Element, init: MouseEventInit = {}): boolean {
   const event = new MouseEvent('mousedown', { bubbles: true, cancelable: true, ...init });

@@ -1,0 +1,70 @@
+import { Dimensions } from 'react-native';
+
+import { nextTask } from '../utils/ui/next_task';
+import { fitScale } from './fit_text_props';
+
+// Web only: fits texts drawn by the browser, which has no adjustsFontSizeToFit.
+// A timeline mounts hundreds of them at once; measuring each on its own would
+// force a layout per text, so every text queues itself and one batch writes
+// the base sizes, reads all widths, then writes all fitted sizes, in a task
+// after the one that committed them. A text stays hidden until its first fit,
+// so no frame shows it unfitted.
+interface Fit {
+  node: HTMLElement;
+  base: number;
+}
+
+const pending = new Set<Fit>();
+const mounted = new Set<Fit>();
+/** Fits not yet made once, whose texts are hidden until then. */
+const unfitted = new Set<Fit>();
+let scheduled = false;
+let resizeSubscription: { remove(): void } | undefined;
+
+function flush(): void {
+  scheduled = false;
+  const batch = [...pending].filter((fit) => fit.node.isConnected);
+  pending.clear();
+  for (const { node, base } of batch) node.style.fontSize = `${base}px`;
+  // With one line and hidden overflow, scrollWidth is the text's own width.
+  const sizes = batch.map(({ node, base }) => fitScale((node.parentElement?.clientWidth ?? 0) - 1, node.scrollWidth) * base);
+  batch.forEach(({ node }, i) => (node.style.fontSize = `${sizes[i]}px`));
+  for (const fit of batch) if (unfitted.delete(fit)) fit.node.style.visibility = '';
+}
+
+// A refit after a resize runs in the next frame's animation callbacks, before
+// that frame's layout: the texts are showing, and no frame may draw them at the
+// old size in the new width.
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(run) : queueMicrotask(run);
+const inOwnTask = (run: () => void) => void nextTask().then(run);
+
+function schedule(fit: Fit, when: (run: () => void) => void): void {
+  pending.add(fit);
+  if (scheduled) return;
+  scheduled = true;
+  when(flush);
+}
+
+/**
+ * Fits a one-line element into its parent's width from `base` px down, in the
+ * next batch and again whenever the window changes size; it is hidden until
+ * the first. Returns the release.
+ */
+export function fitWithin(node: HTMLElement, base: number): () => void {
+  const fit = { node, base };
+  node.style.visibility = 'hidden';
+  unfitted.add(fit);
+  schedule(fit, inOwnTask);
+  mounted.add(fit);
+  resizeSubscription ??= Dimensions.addEventListener('change', () => mounted.forEach((each) => schedule(each, nextFrame)));
+  return () => {
+    mounted.delete(fit);
+    pending.delete(fit);
+    unfitted.delete(fit);
+    if (mounted.size === 0) {
+      resizeSubscription?.remove();
+      resizeSubscription = undefined;
+    }
+  };
+}
