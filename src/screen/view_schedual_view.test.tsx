@@ -58,6 +58,14 @@ test.each([
   });
 });
 
+test('a long schedule ends with every tile built at once, in order', async () => {
+  const programmes = Array.from({ length: 300 }, (_, i) => new SchedualModal(`${i}:00`, `Programme ${i + 1}`, '', 'News'));
+  await openSchedule(programmes);
+  const names = screen.getAllByTestId('programme-name').map((n) => n.props.children);
+  expect(names).toEqual(programmes.map((p) => p.name));
+  expect(screen.getAllByTestId('timeline-marker').filter((m) => StyleSheet.flatten(m.props.style).borderWidth === undefined)).toHaveLength(1);
+});
+
 test('each tile reads as one programme: time, name and type', async () => {
   await openSchedule([MORNING, WORLD]);
   const tiles = screen.getAllByTestId('programme-tile');
