@@ -11,7 +11,7 @@ const SDK_PACKAGES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'e2e/artifacts/', 'bench/artifacts/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'e2e/artifacts/', 'e2e/report/', 'e2e/results/', 'bench/artifacts/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
