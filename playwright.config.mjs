@@ -8,7 +8,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.mjs',
   outputDir: 'e2e/results',
-  snapshotPathTemplate: '{testDir}/screens/{arg}-{projectName}{ext}',
+  snapshotPathTemplate: '{testDir}/screens/{arg}{ext}',
   globalSetup: './e2e/global_setup.mjs',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,

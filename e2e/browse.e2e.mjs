@@ -355,7 +355,37 @@ test('a schedule that answers late shows every programme in order, one filled ma
   );
 });
 
-test('a long start time is scaled down to fit its column, not cut', async ({ t }) => {
+/** How a start time is drawn: its size, its lines, and whether it stays inside its column. */
+function measureStart(locator) {
+  return locator.evaluate((el) => {
+    const text = el.firstChild;
+    const range = document.createRange();
+    const tops = (from, to) => {
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return [...new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))];
+    };
+    const content = text.textContent;
+    const cut = content.indexOf('\n');
+    // Every word on one line, and the time on a line below the whole date.
+    const words = [...content.matchAll(/\S+/g)];
+    const wordsWhole = words.every((w) => tops(w.index, w.index + w[0].length).length === 1);
+    const timeTops = cut < 0 ? [] : tops(cut + 1, content.length);
+    const box = el.parentElement;
+    const tile = el.closest('[data-testid="programme-tile"]').getBoundingClientRect();
+    const drawn = el.getBoundingClientRect();
+    return {
+      size: parseFloat(window.getComputedStyle(el).fontSize),
+      lines: tops(0, content.length).length,
+      wordsWhole,
+      timeOnItsOwnLine: timeTops.length === 1 && cut >= 0 && Math.max(...tops(0, cut)) < timeTops[0],
+      inside: el.scrollWidth <= box.clientWidth && drawn.left >= box.getBoundingClientRect().left - 0.5,
+      whole: el.scrollHeight <= el.clientHeight + 1 && drawn.bottom <= tile.bottom + 0.5,
+    };
+  });
+}
+
+test('a start time too long for its column keeps 11 px and wraps inside it, between date and time first', async ({ t }) => {
   const { page } = t;
   const { language, channel, startTime } = FIXTURE_FACTS.longStartTime;
   await openLanguages(t);
@@ -365,32 +395,18 @@ test('a long start time is scaled down to fit its column, not cut', async ({ t }
   await tapLabel(page, channel);
   await closeRewarded(page);
   await waitTitle(page, 'Schedule');
-  const start = page.getByTestId('programme-start').filter({ hasText: startTime });
-  await start.waitFor({ state: 'attached', timeout: 15_000 });
-  const measureFit = () =>
-    start.evaluate((el) => ({
-      size: parseFloat(window.getComputedStyle(el).fontSize),
-      text: el.scrollWidth,
-      box: el.parentElement.clientWidth,
-    }));
-  const assertFits = (fit, where) => {
-    assert(fit.size < 16, `${where}: the long start time kept ${fit.size}px`);
-    assert(fit.text <= fit.box, `${where}: the long start time overflows: ${fit.text} > ${fit.box}`);
-    // Shrunk to the box's width, not below it.
-    assert(fit.text >= fit.box - 2, `${where}: the long start time leaves room: ${fit.text} of ${fit.box}`);
-  };
-  const fit = await measureFit();
-  assertFits(fit, 'at first');
-  // A narrower window shrinks it further, still to its box.
-  await page.setViewportSize({ width: 320, height: 844 });
-  await page.waitForFunction((before) => {
-    const el = [...document.querySelectorAll('[data-testid="programme-start"]')].find((e) => e.parentElement.clientWidth < before);
-    return el !== undefined;
-  }, fit.box);
-  const narrow = await measureFit();
-  assertFits(narrow, 'after a resize');
-  assert(narrow.size < fit.size, `the long start time kept ${fit.size}px in a narrower box`);
-  const short = await page.getByTestId('programme-start').first().evaluate((el) => parseFloat(window.getComputedStyle(el).fontSize));
-  assert(short <= 16, `a start time grew to ${short}px`);
+  const long = page.getByTestId('programme-start').filter({ hasText: startTime.slice(-20) });
+  await expect(long).toBeVisible({ timeout: 15_000 });
+  const short = page.getByTestId('programme-start').first();
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(100); // the refit runs in the next frame
+    const wide = await measureStart(long);
+    expect(wide, `the long start time at ${width}`).toMatchObject({ size: 11, inside: true, whole: true });
+    expect(wide.lines, `the long start time at ${width}`).toBeGreaterThan(2);
+    // "20 Dec 2026 06:00 AM" is far wider than the column: at 11 px it breaks at its spaces, the time on a line of its own.
+    const fit = await measureStart(short);
+    expect(fit, `a start time at ${width}`).toMatchObject({ inside: true, whole: true, wordsWhole: true, timeOnItsOwnLine: true });
+    expect(fit.size).toBeGreaterThanOrEqual(11);
+  }
 });
-

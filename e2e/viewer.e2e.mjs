@@ -3,14 +3,7 @@ import { test, expect } from './fixtures.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { openApp, systemBack, tapLabel, waitTitle } from './lib.mjs';
-import { expectHeldDialog, focusedName, outsideWindow, serve, sidewaysScroll } from './viewer_lib.mjs';
-
-export const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 600, height: 960 }, // a 7-inch tablet: a tablet display, narrower than a leaderboard
-  { width: 768, height: 1024 },
-];
+import { expectHeldDialog, focusedName, outsideWindow, serve, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
 /** Presses Enter on the element named `name`, as a keyboard user opens it. */
 async function pressOn(locator) {
@@ -174,3 +167,48 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('a word wider than its card wraps inside it; the chevron, the type bar and an empty name stay in sight', async ({ t }) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const word = 'Kanalmitsehrlangemnamenohneeinzigesleerzeichendazwischen';
+  const address = 'https://schedule.example.invalid/programmes/2026/12/20/a-very-long-address-without-a-break';
+  await serve(page, '/searchChannel', [word, '']);
+  await serve(page, '/Schedule', {
+    '20 Dec 2026 06:00 AM': { name: word, 'other-details': `More at ${address}`, type: word },
+  });
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await tapLabel(page, CATEGORIES[0]);
+  await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+  await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+  await waitTitle(page, 'Channel');
+  await expect(page.getByRole('button', { name: 'Unnamed', exact: true })).toBeVisible();
+  const spill = (selector) =>
+    page.evaluate((selector) => {
+      const out = [];
+      for (const el of document.querySelectorAll(selector)) {
+        if (!el.checkVisibility()) continue;
+        const outer = el.getBoundingClientRect();
+        for (const inner of el.querySelectorAll('*')) {
+          const b = inner.getBoundingClientRect();
+          if (inner.checkVisibility() && b.width > 0 && (b.left < outer.left - 0.5 || b.right > outer.right + 0.5)) {
+            out.push(`${inner.textContent.slice(0, 24)}: ${Math.round(b.left)} to ${Math.round(b.right)} in ${Math.round(outer.left)} to ${Math.round(outer.right)}`);
+          }
+        }
+      }
+      return out;
+    }, selector);
+  expect(await spill('[data-testid="entry-row"]')).toEqual([]);
+  expect(await sidewaysScroll(page)).toEqual([]);
+  await tapLabel(page, word);
+  await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+  await waitTitle(page, 'Schedule');
+  await page.getByTestId('programme-name').first().waitFor();
+  expect(await spill('[data-testid="programme-tile"]')).toEqual([]);
+  expect(await outsideWindow(page, '[data-testid="programme-type"]')).toEqual([]);
+  await page.getByTestId('programme-type').first().tap();
+  await expect(page.getByRole('dialog', { name: word })).toBeVisible();
+  expect(await spill('[role="dialog"]')).toEqual([]);
+  expect(await sidewaysScroll(page)).toEqual([]);
+});

@@ -2,6 +2,14 @@
 // them, and bodies of our own for the cases the stand-in's fixtures do not hold.
 import { expect } from './fixtures.mjs';
 
+/** The window sizes every check of the layout runs at. */
+export const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 600, height: 960 }, // a 7-inch tablet: a tablet display, narrower than a leaderboard
+  { width: 768, height: 1024 },
+];
+
 /** Answers the app's requests for `pathname` with `body`, as the service would. */
 export async function serve(page, pathname, body) {
   await page.route(

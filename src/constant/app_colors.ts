@@ -11,6 +11,10 @@ export const MaterialColors = {
   red600: '#E53935',
   red500: '#F44336',
   teal: '#009688',
+  // Text on or in teal or red: the 500 shades give white text, or text on a light
+  // surface, under 4.5 : 1 (3.7 : 1); the 700 shades give over 5 : 1.
+  teal700: '#00796B',
+  red700: '#D32F2F',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
   grey500: '#9E9E9E',

@@ -14,6 +14,7 @@ import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon } from '../constant/app_icons';
 import type { TextList } from '../modal/all_category_modal';
+import { wrapAnywhere } from './wrap_anywhere';
 
 /** What a card shows for an entry that is not a text: an empty circle and this title. */
 export const UNNAMED = 'Unnamed';
@@ -70,7 +71,9 @@ interface CardProps {
 // several cards per frame, and the toolkit's versions cost several times more
 // (theme lookups, colour parsing, extra layers) for the same look.
 export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }: CardProps) {
-  const title = name ?? UNNAMED;
+  // An empty name, like a name that is not a text, shows and says "Unnamed":
+  // a screen reader would otherwise say only "button".
+  const title = name || UNNAMED;
   return (
     <View style={entryCardStyles.card} testID="entry-card">
       <View style={shadow ? entryCardStyles.shadowBox : entryCardStyles.box} testID="entry-box">
@@ -139,5 +142,5 @@ export const entryCardStyles = StyleSheet.create({
     backgroundColor: appTheme.colors.primaryContainer,
   },
   avatarText: AVATAR_TEXT,
-  title: { ...TITLE_TEXT, lineHeight: TITLE_LINE, flex: 1, paddingLeft: 16, paddingRight: 16 },
+  title: { ...TITLE_TEXT, ...wrapAnywhere, lineHeight: TITLE_LINE, flex: 1, paddingLeft: 16, paddingRight: 16 },
 });

@@ -4,11 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FitTextProps } from './fit_text_props';
 
 /** One line of text, shrunk uniformly (never enlarged) to the width of its box, by the platform's own text view. */
-export function FitText({ text, style, boxStyle, testID }: FitTextProps) {
+export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextProps) {
+  const base = StyleSheet.flatten(style).fontSize ?? 14;
   return (
     <View style={[styles.box, boxStyle]}>
-      <Text testID={testID} style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.01}>
-        {text}
+      <Text
+        testID={testID}
+        style={style}
+        numberOfLines={minFontSize ? 2 : 1}
+        adjustsFontSizeToFit
+        minimumFontScale={minFontSize ? Math.min(1, minFontSize / base) : 0.01}
+      >
+        {/* Shrinking comes first here; the lines break where they must. */}
+        {text.replace(/\n/g, ' ')}
       </Text>
     </View>
   );

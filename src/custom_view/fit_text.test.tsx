@@ -7,7 +7,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { FitText as WebFitText } from './fit_text';
 import { FitText as NativeFitText } from './fit_text.native';
+import { breakBetween } from './fit_text_props';
 import { fitWithin } from './fit_within';
+import { startTimeLines } from './programme_timeline_style';
 
 const BOX = { margin: 5, alignItems: 'flex-end' } as const;
 
@@ -57,6 +59,51 @@ test.each([
   expect(parseFloat(text.style.fontSize)).toBeCloseTo(size, 5);
   expect(text.style.visibility).toBe('');
   release();
+});
+
+test.each([
+  // box, natural width per px, size, wraps
+  ['fits at 12 px: one line, fitted', 121, 10, 12, false],
+  ['would need 6 px: wraps at 11 px instead', 60, 10, 11, true],
+  ['fits whole: one line at its base', 400, 10, 16, false],
+])('web, with an 11 px floor, a text that %s', async (_, box, charsWide, size, wraps) => {
+  const text = textIn(() => box, charsWide);
+  const release = fitWithin(text, 16, 11);
+  await settle();
+  expect(parseFloat(text.style.fontSize)).toBeCloseTo(size, 5);
+  expect(text.style.whiteSpace).toBe(wraps ? 'pre-line' : '');
+  expect(text.style.overflowWrap).toBe(wraps ? 'anywhere' : '');
+  release();
+});
+
+test('web: a wrapped text that fits again after a resize goes back onto one line', async () => {
+  let width = 61;
+  const text = textIn(() => width);
+  const release = fitWithin(text, 16, 11);
+  await settle();
+  expect(text.style.whiteSpace).toBe('pre-line');
+  width = 161;
+  Dimensions.set({ window: { width: 500, height: 600, scale: 2, fontScale: 1 } });
+  await nextFrame();
+  expect([parseFloat(text.style.fontSize), text.style.whiteSpace]).toEqual([16, '']);
+  release();
+});
+
+test.each([
+  ['20 Dec 2026 06:00 AM', '20 Dec 2026\n06:00 AM'],
+  ['20 Dec 2026 6:00 AM', '20 Dec 2026\n6:00 AM'],
+  ['Sunday, 20 December 2026, 06:00 in the morning', 'Sunday, 20 December 2026,\n06:00 in the morning'],
+  ['06:00 AM', '06:00 AM'], // no date before it
+  ['tomorrow morning', 'tomorrow morning'], // no time at all
+  ['', ''],
+])('the start time %p wraps first between its date and its time', (startTime, lines) => {
+  expect(startTimeLines(startTime)).toBe(lines);
+});
+
+test('natively a floor lets the text take a second line, and a line break shows as a space', () => {
+  expect(breakBetween('ab cd', 3)).toBe('ab\ncd');
+  render(<NativeFitText testID="t" text={breakBetween('20 Dec 2026 06:00 AM', 12)} style={{ fontSize: 16 }} minFontSize={11} />);
+  expect(screen.getByTestId('t').props).toMatchObject({ numberOfLines: 2, minimumFontScale: 11 / 16, children: '20 Dec 2026 06:00 AM' });
 });
 
 test('web: a window resize refits from the base size, all texts in one batch', async () => {

@@ -9,15 +9,15 @@ import { fitWithin } from './fit_within';
 // with the same props, and the shrinking done here.
 
 /** One line of text, shrunk uniformly (never enlarged) to the width of its box. */
-export function FitText({ text, style, boxStyle, testID }: FitTextProps) {
+export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextProps) {
   const ref = useRef<Text>(null);
   const base = StyleSheet.flatten(style).fontSize ?? 14;
   useLayoutEffect(() => {
     // React Native Web hands out the DOM element itself as the ref.
     const node = ref.current as unknown;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
-    return fitWithin(node, base);
-  }, [text, base]);
+    return fitWithin(node, base, minFontSize);
+  }, [text, base, minFontSize]);
   return (
     <View style={[styles.box, boxStyle]}>
       <Text ref={ref} testID={testID} style={style} numberOfLines={1}>

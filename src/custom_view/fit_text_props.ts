@@ -7,6 +7,20 @@ export interface FitTextProps {
   /** The box the text must fit in (its margins, alignment). */
   boxStyle?: ViewStyle;
   testID?: string;
+  /**
+   * The smallest font size the fit may take. A text that would need less wraps
+   * instead, at this size, and its box grows: first at its line breaks (see
+   * `breakBetween`), then at its spaces, and failing that anywhere.
+   */
+  minFontSize?: number;
+}
+
+/**
+ * The text with a line break before index `at`: it shows as a space while the
+ * text fits on one line, and is where the text goes onto a second when it wraps.
+ */
+export function breakBetween(text: string, at: number): string {
+  return at > 0 && at < text.length ? `${text.slice(0, at).trimEnd()}\n${text.slice(at).trimStart()}` : text;
 }
 
 /** Font scale that fits `natural` into `available`; never above 1. */

@@ -12,6 +12,8 @@ import { fitScale } from './fit_text_props';
 interface Fit {
   node: HTMLElement;
   base: number;
+  /** The smallest size; below it the text wraps at this size. */
+  min?: number;
 }
 
 const pending = new Set<Fit>();
@@ -25,10 +27,22 @@ function flush(): void {
   scheduled = false;
   const batch = [...pending].filter((fit) => fit.node.isConnected);
   pending.clear();
-  for (const { node, base } of batch) node.style.fontSize = `${base}px`;
+  for (const { node, base } of batch) {
+    node.style.fontSize = `${base}px`;
+    // Measured on one line, as drawn when it fits.
+    node.style.whiteSpace = '';
+    node.style.overflowWrap = '';
+  }
   // With one line and hidden overflow, scrollWidth is the text's own width.
   const sizes = batch.map(({ node, base }) => fitScale((node.parentElement?.clientWidth ?? 0) - 1, node.scrollWidth) * base);
-  batch.forEach(({ node }, i) => (node.style.fontSize = `${sizes[i]}px`));
+  batch.forEach(({ node, min }, i) => {
+    const wraps = min !== undefined && sizes[i] < min;
+    node.style.fontSize = `${wraps ? min : sizes[i]}px`;
+    if (wraps) {
+      node.style.whiteSpace = 'pre-line';
+      node.style.overflowWrap = 'anywhere';
+    }
+  });
   for (const fit of batch) if (unfitted.delete(fit)) fit.node.style.visibility = '';
 }
 
@@ -47,12 +61,12 @@ function schedule(fit: Fit, when: (run: () => void) => void): void {
 }
 
 /**
- * Fits a one-line element into its parent's width from `base` px down, in the
- * next batch and again whenever the window changes size; it is hidden until
- * the first. Returns the release.
+ * Fits a one-line element into its parent's width from `base` px down, but not
+ * below `min` px, where it wraps instead; in the next batch and again whenever
+ * the window changes size. It is hidden until the first. Returns the release.
  */
-export function fitWithin(node: HTMLElement, base: number): () => void {
-  const fit = { node, base };
+export function fitWithin(node: HTMLElement, base: number, min?: number): () => void {
+  const fit = { node, base, min };
   node.style.visibility = 'hidden';
   unfitted.add(fit);
   schedule(fit, inOwnTask);

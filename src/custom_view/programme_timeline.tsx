@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { SchedualModal } from '../modal/schedual_modal';
 import { FitText } from './fit_text';
-import { tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
+import { MIN_START_FONT_SIZE, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 
 /** The line column: marker near the top, segments above and below it split 100 : 900. */
 function LineColumn({ first }: { first: boolean }) {
@@ -45,7 +45,13 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first, onOpen }: 
       onAccessibilityAction={open}
     >
       <View style={styles.startPart}>
-        <FitText testID="programme-start" text={text.startTime} style={styles.startText} boxStyle={styles.startBox} />
+        <FitText
+          testID="programme-start"
+          text={text.startLines}
+          style={styles.startText}
+          boxStyle={styles.startBox}
+          minFontSize={MIN_START_FONT_SIZE}
+        />
       </View>
       <LineColumn first={first} />
       <View style={styles.programmePart}>

@@ -3,6 +3,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import type { SchedualModal } from '../modal/schedual_modal';
+import { breakBetween } from './fit_text_props';
+import { wrapAnywhere } from './wrap_anywhere';
 
 const LINE_WIDTH = 8;
 const LINE_THICKNESS = 1.2;
@@ -15,9 +17,16 @@ const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textA
 
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
+/** Smaller is not readable: a start time that would need less goes onto two lines. */
+export const MIN_START_FONT_SIZE = 11;
+
+/** A start time that wraps first between its date and its time ("20 Dec 2026" / "06:00 AM"). */
+export function startTimeLines(startTime: string): string {
+  return breakBetween(startTime, startTime.search(/\s\d{1,2}:\d{2}/) + 1);
+}
 
 const segment: ViewStyle = { width: LINE_THICKNESS, backgroundColor: LINE_COLOUR };
-const typeBar: ViewStyle = { backgroundColor: MaterialColors.teal, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' };
+const typeBar: ViewStyle = { backgroundColor: MaterialColors.teal700, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' };
 
 /** The tile's styles, each one whole, so a view takes one style and none is merged per tile. */
 export const timelineStyles = {
@@ -49,11 +58,11 @@ export const timelineStyles = {
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.3)' }],
   },
   // Empty texts keep their line, as the bar keeps its height without a type.
-  name: { ...Font.text(18), minHeight: 22, alignSelf: 'flex-start' },
-  details: { ...Font.bodyText2(), minHeight: 17, marginTop: 10, marginBottom: 10, alignSelf: 'flex-start' },
+  name: { ...Font.text(18), ...wrapAnywhere, minHeight: 22, alignSelf: 'flex-start' },
+  details: { ...Font.bodyText2(), ...wrapAnywhere, minHeight: 17, marginTop: 10, marginBottom: 10, alignSelf: 'flex-start' },
   typeBar,
-  typeBarPressed: { ...typeBar, backgroundColor: '#00796B' },
-  typeText: { ...Font.bodyText2({ color: AppColor.white }), textAlign: 'center', minHeight: 17 },
+  typeBarPressed: { ...typeBar, backgroundColor: '#004D40' },
+  typeText: { ...Font.bodyText2({ color: AppColor.white }), ...wrapAnywhere, textAlign: 'center', minHeight: 17 },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
 /** What one tile says: its texts, and the labels screen readers speak. */
@@ -63,6 +72,7 @@ export function tileTexts(programme: SchedualModal) {
   const type = programme.type ?? '';
   return {
     startTime,
+    startLines: startTimeLines(startTime),
     name,
     type,
     details: programme.otherDetails ?? '',

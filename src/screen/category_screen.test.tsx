@@ -96,6 +96,14 @@ test('an element that is not a text shows as "Unnamed" and the rest of the list 
   expect(AppNavigator.currentRoute).toBe(Routes.language);
 });
 
+test('an empty name shows and is announced as "Unnamed", not as a bare button', async () => {
+  await openCategories();
+  await answer(spies.loads.categories[0], categoriesBody(['News', ''], []));
+  expect(screen.getByLabelText('News')).toBeTruthy();
+  expect(screen.getByLabelText('Unnamed')).toBeTruthy();
+  expect(screen.getByText('Unnamed')).toBeTruthy();
+});
+
 test.each([
   ['resolves', () => spies.ads.interstitial.mockResolvedValue()],
   ['rejects', () => spies.ads.interstitial.mockRejectedValue(new Error('no ad'))],

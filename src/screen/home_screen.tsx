@@ -75,7 +75,7 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
         <Button
           mode="elevated"
           accessibilityLabel="Yes"
-          labelStyle={Font.button1({ color: MaterialColors.red500 })}
+          labelStyle={Font.button1({ color: MaterialColors.red700 })}
           onPress={() => {
             closeApp();
             // Android may keep the process: a later start must not find the dialog still open.
@@ -87,7 +87,7 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
         <Button
           mode="elevated"
           accessibilityLabel="No"
-          labelStyle={Font.button1({ color: MaterialColors.teal })}
+          labelStyle={Font.button1({ color: MaterialColors.teal700 })}
           onPress={() => close(false)}
         >
           No

@@ -39,7 +39,8 @@ interface TileProps {
 
 const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProps) {
   const { colors } = useTheme();
-  const label = name ?? UNNAMED;
+  // An empty name, like a name that is not a text, shows and says "Unnamed".
+  const label = name || UNNAMED;
   const look = tileLook(colors);
   return (
     <View style={[styles.tile, { width, height: width / TILE_ASPECT }]} testID="language-tile">

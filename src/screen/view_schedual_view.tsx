@@ -9,6 +9,7 @@ import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { Timeline } from '../custom_view/programme_timeline';
 import { useScreenObservable } from '../custom_view/use_screen_observable';
+import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
@@ -32,7 +33,7 @@ function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; on
       </Text>
       {/* A long synopsis scrolls here; the title and the buttons stay in the window. */}
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} testID="programme-dialog-details">
-        <Text style={Font.subTitle3()}>{programme.otherDetails ?? ''}</Text>
+        <Text style={[Font.subTitle3(), wrapAnywhere]}>{programme.otherDetails ?? ''}</Text>
       </ScrollView>
       <View style={styles.dialogFoot}>
         <View style={styles.buttons}>
@@ -50,7 +51,7 @@ function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; on
             testID="programme-dialog-watch"
             accessibilityLabel="Watch"
             mode="elevated"
-            buttonColor={MaterialColors.teal}
+            buttonColor={MaterialColors.teal700}
             labelStyle={Font.button1({ color: AppColor.white })}
             onPress={onWatch}
           >
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gone: { display: 'none' },
   dialog: { alignSelf: 'stretch', flexShrink: 1, borderRadius: 20 },
-  dialogTitle: { padding: 8, textAlign: 'center' },
+  dialogTitle: { ...wrapAnywhere, padding: 8, textAlign: 'center' },
   details: { flexGrow: 0, flexShrink: 1 },
   detailsContent: { paddingHorizontal: 8, paddingTop: 8 },
   dialogFoot: { paddingHorizontal: 8, paddingBottom: 8 },
