@@ -1,13 +1,15 @@
 // P3: a channel list of 5,000 entries — DOM nodes after scrolling to the end
 // against the first screen, and the longest main-thread task while scrolling.
-// P4: the schedule timeline — mount time of 300 programmes against 30, and the
-// 300-programme mount time itself.
+// P4: the schedule timeline — mount time of 300 programmes against 30, the
+// 300-programme mount time itself, and a 3,000-programme schedule's first tile
+// and longest main-thread task.
 //
 // The big answers are served by the page's own request routing (the app is
 // unchanged and knows nothing of the bench): the channels of BENCH_LANGUAGE
 // and the schedules of the two bench channels. Mount time runs from the end
-// of the schedule response to the moment every tile is in the DOM, so it
-// covers decoding, reading, the controller and the render.
+// of the schedule response to the frame that paints the last tile settled (in
+// the DOM, styled, laid out and fitted), so it covers decoding, reading, the
+// controller, the render, style, layout and paint.
 import { fileURLToPath } from 'node:url';
 
 import { openApp, tapLabel, waitText, waitTitle } from '../e2e/lib.mjs';
@@ -16,8 +18,11 @@ const BENCH_LANGUAGE = 'English';
 const CHANNELS = 5000;
 const BIG = 300;
 const SMALL = 30;
+const HUGE = 3000;
 const BIG_CHANNEL = `Bench ${BIG}`;
 const SMALL_CHANNEL = `Bench ${SMALL}`;
+const HUGE_CHANNEL = `Bench ${HUGE}`;
+const HUGE_GOAL_MS = 50;
 const MOUNT_RUNS = 5;
 // The schedule answer is held back so the screen has mounted (on its shimmer) before it lands.
 const SCHEDULE_HOLD_MS = 1500;
@@ -33,20 +38,23 @@ const CORS = {
 };
 
 export function channelNames(count = CHANNELS) {
-  const names = [BIG_CHANNEL, SMALL_CHANNEL];
+  const names = [BIG_CHANNEL, SMALL_CHANNEL, HUGE_CHANNEL];
   for (let i = names.length; i < count; i++) names.push(i % 7 === 0 ? `चैनल ${i}` : `Bench Channel ${i}`);
   return names;
 }
 
 const lastChannel = (count = CHANNELS) => channelNames(count)[count - 1];
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** `count` programmes half an hour apart; every start time is distinct, so none is folded into another. */
 export function scheduleBody(count) {
   const types = ['News', 'Movie', 'Sports', 'Kids', 'Music', 'Documentary'];
   const body = {};
   const start = Date.UTC(2026, 11, 20, 6, 0);
   for (let i = 0; i < count; i++) {
     const at = new Date(start + i * 30 * 60_000);
-    const key = `${at.getUTCDate()} Dec ${at.getUTCFullYear()} ${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
+    const key = `${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]} ${at.getUTCFullYear()} ${String(at.getUTCHours()).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
     body[key] = {
       name: `Programme ${i + 1}`,
       'other-details': i % 4 === 0 ? 'Live coverage with studio guests, highlights and analysis.' : `Episode ${i % 40}.`,
@@ -60,6 +68,7 @@ async function routeBenchData(page) {
   const bodies = new Map([
     [BIG_CHANNEL, JSON.stringify(scheduleBody(BIG))],
     [SMALL_CHANNEL, JSON.stringify(scheduleBody(SMALL))],
+    [HUGE_CHANNEL, JSON.stringify(scheduleBody(HUGE))],
   ]);
   const channels = JSON.stringify(channelNames());
   const json = { ...CORS, 'content-type': 'application/json; charset=utf-8' };
@@ -128,38 +137,87 @@ async function openBenchChannels(page) {
   await clearAds(page);
 }
 
-/** Tap a bench channel and time the timeline from the schedule's arrival to its last tile. */
-async function mountOnce(page, channel, tiles) {
-  // The page itself notes the moment; polling it (in animation frames) would
-  // add main-thread work to every frame of the very wait being timed.
-  await page.evaluate((count) => {
-    window.__benchMount = new Promise((resolve) => {
-      const observer = new window.MutationObserver(() => {
-        if (document.querySelectorAll('[data-testid="programme-tile"]').length >= count) {
+/**
+ * Installed in the page before a tap: resolves `window.__benchMount` with
+ * { first, all, longTasks } once `count` tiles exist and a frame has gone by
+ * with no change to the timeline. `first` and `all` are the paint times (the
+ * end of the frame's rendering, read in a task queued from that frame's
+ * animation callback) of the first tile and of the timeline's last change,
+ * and `longTasks` the main-thread tasks of 50 ms or more from the tap on.
+ */
+function watchMount(count) {
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      window.requestAnimationFrame(() => {
+        const channel = new window.MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  const longTasks = [];
+  const tasks = new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  });
+  tasks.observe({ type: 'longtask' });
+  window.__benchMount = new Promise((resolve) => {
+    let first;
+    let changes = 0;
+    let settling = false;
+    const tiles = () => document.querySelectorAll('[data-testid="programme-tile"]').length;
+    const settle = async () => {
+      settling = true;
+      for (;;) {
+        const seen = changes;
+        const paintedAt = await afterPaint();
+        if (changes === seen) {
           observer.disconnect();
-          resolve(performance.now());
+          // Let the last long task report.
+          await new Promise((r) => setTimeout(r, 100));
+          tasks.disconnect();
+          resolve({ first, all: paintedAt, longTasks });
+          return;
         }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+      }
+    };
+    const inTimeline = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest('[data-testid="timeline"]');
+    const observer = new window.MutationObserver((records) => {
+      if (records.some((r) => inTimeline(r.target))) changes++;
+      const n = tiles();
+      if (n > 0 && first === undefined) {
+        first = null;
+        afterPaint().then((at) => (first = at));
+      }
+      if (n >= count && !settling) void settle();
     });
-  }, tiles);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+}
+
+/** Tap a bench channel; times from the schedule's arrival to its first tile painted and to every tile painted. */
+async function mountOnce(page, channel, tiles) {
+  // The page itself notes the moments; polling it would add main-thread work
+  // to the very frames being timed.
+  await page.evaluate(`(${watchMount})(${tiles})`);
   await clearAds(page);
   await tapLabel(page, channel);
-  const ms = await page.evaluate(async () => {
+  const times = await page.evaluate(async () => {
     let timer;
     const mounted = await Promise.race([
       window.__benchMount,
-      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the timeline never mounted')), 30_000))),
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the timeline never settled')), 60_000))),
     ]).finally(() => clearTimeout(timer));
     const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Schedule?'));
-    return mounted - entries[entries.length - 1].responseEnd;
+    const answered = entries[entries.length - 1].responseEnd;
+    // Only what runs once the answer is in: pushing the screen is an interaction of its own.
+    const after = mounted.longTasks.filter((t) => t.start + t.duration > answered).map((t) => t.duration);
+    return { first: mounted.first - answered, all: mounted.all - answered, longestTask: after.length ? Math.max(...after) : 0 };
   });
   await clearAds(page);
   await page.evaluate(() => window.history.back());
   await clearAds(page);
   await waitTitle(page, 'Channel', { timeout: 30_000 });
   await clearAds(page);
-  return ms;
+  return times;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -237,11 +295,12 @@ export async function measure(ctx) {
     const small = [];
     const big = [];
     for (let run = 0; run < MOUNT_RUNS; run++) {
-      small.push(await mountOnce(page, SMALL_CHANNEL, SMALL));
-      big.push(await mountOnce(page, BIG_CHANNEL, BIG));
+      small.push((await mountOnce(page, SMALL_CHANNEL, SMALL)).all);
+      big.push((await mountOnce(page, BIG_CHANNEL, BIG)).all);
     }
     const bigMs = median(big);
     const mountRatio = bigMs / median(small);
+    const huge = await mountOnce(page, HUGE_CHANNEL, HUGE);
 
     const firstNodes = await waitStableDom(page);
     const scroll = await scrollToEnd(page);
@@ -274,10 +333,18 @@ export async function measure(ctx) {
       },
       {
         id: 'P4b',
-        name: `timeline mount of ${BIG} programmes, ms (runs ${big.map((v) => v.toFixed(0)).join(', ')})`,
+        name: `timeline of ${BIG} programmes, from the answer to every tile painted, ms (runs ${big.map((v) => v.toFixed(0)).join(', ')})`,
         value: Number(bigMs.toFixed(1)),
-        goal: '<= 50',
-        ok: bigMs <= 50,
+        goal: '<= 100',
+        ok: bigMs <= 100,
+      },
+      {
+        id: 'P4c',
+        // Long tasks are reported from 50 ms up: 0 means none reached it.
+        name: `timeline of ${HUGE} programmes: longest main-thread task from the tap to every tile painted, ms (first tile painted ${huge.first.toFixed(0)} ms, every tile ${huge.all.toFixed(0)} ms after the answer)`,
+        value: Math.round(huge.longestTask),
+        goal: `< ${HUGE_GOAL_MS}`,
+        ok: huge.longestTask < HUGE_GOAL_MS,
       },
     ];
   } finally {

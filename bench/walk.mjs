@@ -1,14 +1,23 @@
-// P2, P6, P7: the longest main-thread task per interaction of the walk, the JS
-// heap after 20 walks against one, and the layout shift over a full walk.
-import { CATEGORIES_BODY, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+// P2, P6, P7: the longest main-thread task per interaction of the walk (the
+// median of WALKS fresh walks on each of two paths: a short channel list and
+// the long one), the JS heap after 20 walks against one, and the layout shift
+// over a full walk.
+import { CATEGORIES_BODY, channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { autoCloseAds, openApp, systemBack, tapTestId, tapText, waitScreen } from '../e2e/lib.mjs';
 
 const CATEGORY = CATEGORIES_BODY.categories[0];
-const LANGUAGE = FIXTURE_FACTS.nonAsciiChannelLanguage;
-const CHANNEL = FIXTURE_FACTS.nonAsciiChannel;
+const WALKS = 5;
+const P2_GOAL_MS = 50;
+
+/** The two paths: a 7-channel language, and the 66-channel one. */
+export const PATHS = [
+  { id: 'P2a', label: `${channelsFor(FIXTURE_FACTS.sevenChannelLanguage).length}-channel list`, language: FIXTURE_FACTS.sevenChannelLanguage, channel: FIXTURE_FACTS.nonAsciiChannel },
+  { id: 'P2b', label: `${channelsFor(FIXTURE_FACTS.bigLanguage).length}-channel list`, language: FIXTURE_FACTS.bigLanguage, channel: channelsFor(FIXTURE_FACTS.bigLanguage)[0] },
+];
+const SHORT_PATH = PATHS[0];
 
 /** One walk home → schedule → dialog → home; `step` wraps each interaction. */
-export async function walk(page, step) {
+export async function walk(page, step, { language: LANGUAGE, channel: CHANNEL } = SHORT_PATH) {
   await step('tap Start', async () => {
     await tapText(page, 'Start');
     await waitScreen(page, 'Category');
@@ -49,7 +58,7 @@ export async function walk(page, step) {
   }
 }
 
-async function longestTasks(ctx) {
+async function longestTasks(ctx, path) {
   const { page, context, cdp } = await ctx.slowPage();
   await autoCloseAds(page);
   await openApp({ page, appUrl: ctx.appUrl });
@@ -82,7 +91,7 @@ async function longestTasks(ctx) {
       window.__benchStep = undefined;
       performance.mark(`end:${n}`);
     }, name);
-  });
+  }, path);
   await cdp.send('Tracing.end');
   await finished;
   await context.close();
@@ -151,13 +160,30 @@ async function layoutShift(ctx) {
   return cls;
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** WALKS fresh walks on one path: the median of each walk's worst interaction. */
+async function pathFigure(ctx, path) {
+  const walks = [];
+  for (let i = 0; i < WALKS; i++) walks.push(await longestTasks(ctx, path));
+  const mid = median(walks.map((w) => w.worst));
+  const worstNames = walks.map((w) => `${w.worstName} ${w.worst.toFixed(0)}`).join(', ');
+  return {
+    id: path.id,
+    name: `${path.label}: longest main-thread task of any interaction, ms, median of ${WALKS} walks (each walk's worst: ${worstNames})`,
+    value: Number(mid.toFixed(1)),
+    goal: `< ${P2_GOAL_MS}`,
+    ok: mid < P2_GOAL_MS,
+  };
+}
+
 export async function measure(ctx) {
-  const { worst, worstName, each } = await longestTasks(ctx);
-  const perStep = each.map(({ name, ms }) => `${name} ${ms.toFixed(0)}`).join(', ');
+  const rows = [];
+  for (const path of PATHS) rows.push(await pathFigure(ctx, path));
   const heap = await heapRatio(ctx);
   const cls = await layoutShift(ctx);
   return [
-    { id: 'P2', name: `longest main-thread task of any walk interaction, ms (${worstName}; each: ${perStep})`, value: Number(worst.toFixed(1)), goal: '< 50', ok: worst < 50 },
+    ...rows,
     { id: 'P6', name: 'JS heap after 20 walks vs after 1', value: Number(heap.toFixed(2)), goal: '<= 1.2', ok: heap <= 1.2 },
     { id: 'P7', name: 'cumulative layout shift over one walk', value: Number(cls.toPrecision(2)), goal: '0', ok: cls === 0 },
   ];

@@ -1,11 +1,15 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+// Material Icons (Apache 2.0) cut down to the glyphs below by
+// assets/tools/make_icon_font.mjs: the whole font is 350 KB.
+import font from '../../assets/fonts/app_icons.ttf';
+
 // Only the glyphs the app draws: the full Material Icons map would add tens of
-// kilobytes to the start-up bundle for nothing.
+// kilobytes to the start-up bundle for nothing. A glyph added here is added to
+// the font by running assets/tools/make_icon_font.mjs.
 const GLYPHS = {
   share: 59405,
   star: 59448,
