@@ -14,6 +14,11 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underJest = api.cache.using(() => Boolean(process.env.JEST_WORKER_ID));
+  // Metro's transform workers are jest workers too (JEST_WORKER_ID is set
+  // there), and a build must keep its import() calls to split its chunks. A
+  // bundler says whether it builds for development; jest-expo's stand-in
+  // caller (also named metro) does not.
+  const bundling = api.caller((caller) => typeof caller?.isDev === 'boolean');
+  const underJest = !bundling && api.cache.using(() => Boolean(process.env.JEST_WORKER_ID));
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

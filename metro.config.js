@@ -1,7 +1,7 @@
 // Metro's defaults for Expo, with one change: react-native-paper's default
 // icon component pulls in the whole Material Community glyph map (about
 // 50 KB gzipped) through optional requires. The app gives Paper its own icon
-// setting (PAPER_ICON_SETTINGS), so those requires resolve to an empty module.
+// setting (PAPER_SETTINGS), so those requires resolve to an empty module.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
