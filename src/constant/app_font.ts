@@ -72,16 +72,5 @@ export class Font {
   static text = (size: number, { weight }: { weight?: Weight } = {}): TextStyle => lato(size, weight);
 }
 
-/** The fixed ones of the eight styles, for laying their faces out ahead. */
-export const FONT_STYLES: readonly TextStyle[] = [
-  Font.title1(),
-  Font.title2(),
-  Font.subTitle1(),
-  Font.subTitle2(),
-  Font.subTitle3(),
-  Font.button1(),
-  Font.bodyText2(),
-];
-
 /** Every Lato style the screens draw: the splash title and tile initials, programme names, language names. */
 export const LATO_STYLES: readonly TextStyle[] = [Font.title1(), Font.text(18), Font.text(17, { weight: 700 })];

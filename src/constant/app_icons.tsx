@@ -1,6 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
-import type { TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 // Material Icons (Apache 2.0) cut down to the glyphs below by
@@ -31,9 +30,6 @@ export const ICON_FONT_FAMILY = 'material';
 export function iconGlyph(name: AppIconName): string {
   return String.fromCodePoint(GLYPHS[name]);
 }
-
-/** The sizes the screens draw icons at, as text styles, for laying the face out ahead. */
-export const ICON_TEXT_STYLES: readonly TextStyle[] = [24, 26, 30].map((fontSize) => ({ fontFamily: ICON_FONT_FAMILY, fontSize }));
 
 function isAppIconName(name: unknown): name is AppIconName {
   return typeof name === 'string' && Object.hasOwn(GLYPHS, name);

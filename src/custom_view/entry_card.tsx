@@ -12,7 +12,7 @@ import {
 import { appTheme } from '../constant/app_theme';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
-import { AppIcon } from '../constant/app_icons';
+import { ICON_FONT_FAMILY, iconGlyph } from '../constant/app_icons';
 import type { TextList } from '../modal/all_category_modal';
 import { wrapAnywhere } from './wrap_anywhere';
 
@@ -91,7 +91,10 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
           <Text style={entryCardStyles.title} numberOfLines={2}>
             {title}
           </Text>
-          <AppIcon name="navigate-next" size={NEXT_ICON_SIZE} color={AppColor.black} />
+          {/* The chevron as a text in the icon face: one text, not the icon component around it. */}
+          <Text style={entryCardStyles.next} accessible={false}>
+            {NEXT_GLYPH}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -100,6 +103,7 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
 
 
 const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
+const NEXT_GLYPH = iconGlyph('navigate-next');
 const rowStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed && Platform.OS !== 'android' ? entryCardStyles.rowPressed : entryCardStyles.row;
 
@@ -143,4 +147,5 @@ export const entryCardStyles = StyleSheet.create({
   },
   avatarText: AVATAR_TEXT,
   title: { ...TITLE_TEXT, ...wrapAnywhere, lineHeight: TITLE_LINE, flex: 1, paddingLeft: 16, paddingRight: 16 },
+  next: { fontFamily: ICON_FONT_FAMILY, fontSize: NEXT_ICON_SIZE, color: AppColor.black, fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -31,7 +31,9 @@ export function cellHeight(index: number, count: number, slotHeight: number): nu
 }
 
 // About a screenful: the first frame shows these, the rest follow as they come near.
-const FIRST_CARDS = 10;
+const FIRST_CARDS = 8;
+// Cards built per pass while scrolling: few enough that no one pass is a long task.
+const CARDS_PER_PASS = 5;
 
 /**
  * A list of entry cards with a banner after cards 1, 4, 7 … (never after the
@@ -75,6 +77,7 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={Separator}
       initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={CARDS_PER_PASS}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Routes } from '../utils/navigation/route_names';
@@ -76,6 +76,8 @@ test('a card shows the first character, the name and a chevron, inside a shadowe
   expect(screen.getByText('Movies')).toBeTruthy();
   // A whole code point, not half of a surrogate pair.
   expect(screen.getByText('𝄞')).toBeTruthy();
+  const chevron = within(cards[0]).getByText(String.fromCodePoint(58377));
+  expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({ fontFamily: 'material', fontSize: 26, color: '#000000' });
   expect(StyleSheet.flatten(screen.getAllByTestId('entry-box')[0].props.style).boxShadow).toEqual([
     { offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: '#E0E0E0' },
   ]);

@@ -125,7 +125,8 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
         columnWrapperStyle={styles.columns}
         ItemSeparatorComponent={RowGap}
         getItemLayout={getItemLayout}
-        initialNumToRender={8}
+        // Rows: a screen holds four and a half of them.
+        initialNumToRender={5}
         windowSize={5}
       />
     </View>
