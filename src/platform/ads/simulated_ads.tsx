@@ -193,6 +193,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 24,
     backgroundColor: '#202124',
+    outlineWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

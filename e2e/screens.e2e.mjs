@@ -1,0 +1,149 @@
+// Every screen and dialog at four window sizes: compared with its committed
+// picture (the clock held still while it is taken), scanned with axe, and measured.
+import AxeBuilder from '@axe-core/playwright';
+
+import { test, expect } from './fixtures.mjs';
+import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
+import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
+import { autoCloseAds, systemBack, tapLabel, waitScreen, waitText } from './lib.mjs';
+import { outsideWindow, sidewaysScroll, SIZES } from './viewer_lib.mjs';
+
+// The loading sweep never rests; the pictures show the bars without it.
+const STILL = '[data-testid="list-loading-sweep"] { visibility: hidden !important; } * { caret-color: transparent !important; }';
+
+/** Axe's serious and critical findings on what is on screen, as "rule: target" lines. */
+async function seriousFindings(page) {
+  // A card's circle repeats its name's first letter, which the rule counts as part of
+  // the visible label; the spoken name is the name itself, so it is left out.
+  const { violations } = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
+
+/** Every start time on the timeline, with its drawn font size. */
+function startTimeSizes(page) {
+  return page.getByTestId('programme-start').evaluateAll((els) =>
+    els.filter((el) => el.checkVisibility()).map((el) => ({ text: el.textContent, size: parseFloat(window.getComputedStyle(el).fontSize) })),
+  );
+}
+
+for (const size of SIZES) {
+  const at = `${size.width}x${size.height}`;
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('every screen and dialog looks as committed, passes axe, and fits the window', async ({ t }) => {
+      test.setTimeout(180_000);
+      const { page } = t;
+      await page.clock.install();
+
+      /** Holds the clock, compares the picture, lets time run again, then scans and measures. */
+      const check = async (name, { dialog = false, maxDiffPixels = 0 } = {}) => {
+        // A moment ahead of the page's clock, so the hold never lands in its past.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+        await expect.soft(page, `${name} at ${at}`).toHaveScreenshot(`${at}/${name}.png`, {
+          animations: 'disabled',
+          style: STILL,
+          maxDiffPixels,
+        });
+        await page.clock.resume();
+        expect.soft(await seriousFindings(page), `axe on ${name} at ${at}`).toEqual([]);
+        expect.soft(await sidewaysScroll(page), `sideways scroll on ${name} at ${at}`).toEqual([]);
+        if (dialog) {
+          const out = await outsideWindow(page, '[role="dialog"], [role="dialog"] [role="button"], [role="dialog"] button');
+          expect.soft(out, `dialog parts outside the window on ${name} at ${at}`).toEqual([]);
+        }
+      };
+      /** Lets a dialog's fade-in finish. */
+      const faded = () => page.waitForTimeout(400);
+
+      await page.goto(t.appUrl);
+      // The splash at its end: the name wholly open, the logo at full size.
+      await page.waitForFunction(() => {
+        const layer = document.querySelector('[data-testid="splash-title"]');
+        const line = layer?.firstElementChild;
+        return line && layer.getBoundingClientRect().height >= line.getBoundingClientRect().height - 0.05;
+      });
+      // Held within the last few milliseconds of the reveal, whose edge may still stand a fraction of a pixel short.
+      await check('splash-end', { maxDiffPixels: 200 });
+      await waitScreen(page, 'Quorvia');
+      await page.getByTestId('ad-slot-mrec').first().waitFor();
+      await check('home');
+
+      await tapLabel(page, 'Privacy');
+      await waitText(page, 'Privacy Policy');
+      await faded();
+      await check('privacy', { dialog: true });
+      await tapLabel(page, 'OK');
+
+      await systemBack(page);
+      await waitText(page, 'Exit !');
+      await faded();
+      await check('exit', { dialog: true });
+      await tapLabel(page, 'No');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      await autoCloseAds(page);
+      await tapLabel(page, 'Start');
+      await waitScreen(page, 'Category');
+      await waitText(page, CATEGORIES[0]);
+      await check('categories');
+
+      await tapLabel(page, CATEGORIES[0]);
+      await waitScreen(page, 'Language');
+      await waitText(page, FIXTURE_FACTS.sevenChannelLanguage);
+      await check('languages');
+
+      await tapLabel(page, FIXTURE_FACTS.sevenChannelLanguage);
+      await waitScreen(page, 'Channel');
+      await waitText(page, FIXTURE_FACTS.nonAsciiChannel);
+      await check('channels');
+
+      await tapLabel(page, FIXTURE_FACTS.nonAsciiChannel);
+      await waitScreen(page, 'Schedule');
+      await page.waitForFunction(() => {
+        const starts = [...document.querySelectorAll('[data-testid="programme-start"]')].filter((el) => el.checkVisibility());
+        return starts.length > 0 && starts.every((el) => el.textContent !== '' && window.getComputedStyle(el).visibility === 'visible');
+      });
+      const small = (await startTimeSizes(page)).filter((s) => s.size < 11);
+      expect.soft(small, `start times below 11 px at ${at}`).toEqual([]);
+      await check('schedule');
+
+      await page.getByTestId('programme-type').first().tap();
+      await page.getByTestId('programme-dialog').waitFor();
+      await faded();
+      await check('programme', { dialog: true });
+      await tapLabel(page, 'Cancel');
+      await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
+
+      // A schedule held back: the loading bars.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(
+        (url) => url.pathname === '/Schedule',
+        async (route) => {
+          await held;
+          await route.fallback();
+        },
+      );
+      await systemBack(page);
+      await waitScreen(page, 'Channel');
+      await tapLabel(page, FIXTURE_FACTS.nonAsciiChannel);
+      await waitScreen(page, 'Schedule');
+      await page.getByTestId('list-loading').filter({ visible: true }).waitFor();
+      await check('loading');
+      release();
+      await page.getByTestId('programme-tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+
+      await systemBack(page);
+      await waitScreen(page, 'Channel');
+      await systemBack(page);
+      await waitScreen(page, 'Language');
+      await tapLabel(page, FIXTURE_FACTS.emptyLanguage);
+      await waitScreen(page, 'Channel');
+      await waitText(page, 'No Data Found !');
+      await check('empty');
+    });
+  });
+}
