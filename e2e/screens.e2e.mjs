@@ -21,6 +21,18 @@ async function seriousFindings(page) {
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
 }
 
+/** The buttons inside `within` smaller than a finger's 48 × 48, as "name w×h". */
+function smallTargets(page, within) {
+  return page.evaluate((within) => {
+    const small = [];
+    for (const el of document.querySelectorAll(`${within} [role="button"], ${within} button`)) {
+      const b = el.getBoundingClientRect();
+      if (el.checkVisibility() && (b.width < 47.5 || b.height < 47.5)) small.push(`${el.getAttribute('aria-label')} ${Math.round(b.width)}×${Math.round(b.height)}`);
+    }
+    return small;
+  }, within);
+}
+
 /** Every start time on the timeline, with its drawn font size. */
 function startTimeSizes(page) {
   return page.getByTestId('programme-start').evaluateAll((els) =>
@@ -53,6 +65,7 @@ for (const size of SIZES) {
         if (dialog) {
           const out = await outsideWindow(page, '[role="dialog"], [role="dialog"] [role="button"], [role="dialog"] button');
           expect.soft(out, `dialog parts outside the window on ${name} at ${at}`).toEqual([]);
+          expect.soft(await smallTargets(page, '[role="dialog"]'), `buttons under 48 × 48 on ${name} at ${at}`).toEqual([]);
         }
       };
       /** Lets a dialog's fade-in finish. */

@@ -76,6 +76,7 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
           mode="elevated"
           accessibilityLabel="Yes"
           labelStyle={Font.button1({ color: MaterialColors.red700 })}
+          contentStyle={styles.targetContent}
           onPress={() => {
             closeApp();
             // Android may keep the process: a later start must not find the dialog still open.
@@ -88,6 +89,7 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
           mode="elevated"
           accessibilityLabel="No"
           labelStyle={Font.button1({ color: MaterialColors.teal700 })}
+          contentStyle={styles.targetContent}
           onPress={() => close(false)}
         >
           No
@@ -280,7 +282,7 @@ const styles = StyleSheet.create({
   privacyContent: { padding: 8 },
   privacyActions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
   pill: { borderRadius: 100 },
-  // A finger needs 48 × 48: the compact pill alone was 36 wide and 38 high.
+  // A finger needs 48 × 48: the compact pill alone was 36 wide and 38 high, Yes and No 40 high.
   target: { minWidth: 48 },
   targetContent: { minHeight: 48 },
 });

@@ -53,6 +53,7 @@ function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; on
             mode="elevated"
             buttonColor={MaterialColors.teal700}
             labelStyle={Font.button1({ color: AppColor.white })}
+            contentStyle={styles.target}
             onPress={onWatch}
           >
             Watch
@@ -134,5 +135,7 @@ const styles = StyleSheet.create({
   detailsContent: { paddingHorizontal: 8, paddingTop: 8 },
   dialogFoot: { paddingHorizontal: 8, paddingBottom: 8 },
   buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8, rowGap: 8 },
-  cancel: { borderWidth: 2, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
+  // A finger needs 48 × 48.
+  target: { minHeight: 48 },
+  cancel: { borderWidth: 2, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
 });

@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // Never taller than the window: a dialog with a long body scrolls that body.
   // It takes the focus as a whole only so that a screen reader names it: no focus ring.
-  frame: { maxWidth: 560, width: '100%', maxHeight: '100%', alignItems: 'center', outlineWidth: 0 },
+  frame: { maxWidth: 560, width: '100%', maxHeight: '100%', alignItems: 'center', outlineStyle: 'solid', outlineWidth: 0 },
 });
