@@ -45,14 +45,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Advances the app's clock a little at a time, letting real I/O in, until `find` answers. */
+// Taken before any test fakes the timers: the walk waits real time for real I/O.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Advances the app's clock 10 ms for each real millisecond or so, letting real
+ * I/O in, until `find` answers. Bounded in steps, and so in real time too,
+ * however slowly a loaded machine answers the local server's requests.
+ */
 async function until<T>(what: string, find: () => T | null | undefined): Promise<T> {
-  for (let step = 0; step < 600; step++) {
+  for (let step = 0; step < 2000; step++) {
     const found = find();
     if (found) return found;
     await act(async () => {
-      jest.advanceTimersByTime(25);
-      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(10);
+      await new Promise((resolve) => realSetTimeout(resolve, 1));
     });
   }
   throw new Error(`${what} never appeared`);
