@@ -1,4 +1,6 @@
 import { Font, LATO_SOURCES, LATO_STYLES, latoFace } from './app_font';
+import { LATO_FALLBACK } from './lato_fallback';
+import { LATO_FALLBACK as NATIVE_FALLBACK } from './lato_fallback.native';
 
 test.each([
   [100, false, 'Lato_100Thin'],
@@ -16,11 +18,11 @@ test.each([
 });
 
 test.each([
-  ['title1', Font.title1(), { fontFamily: 'Lato_700Bold', fontSize: 22 }],
+  ['title1', Font.title1(), { fontFamily: 'Lato_700Bold, sans-serif', fontSize: 22 }],
   ['button1 default', Font.button1(), { fontSize: 18, fontWeight: '500', color: '#000000' }],
   ['button1 white', Font.button1({ color: '#FFFFFF' }), { fontSize: 18, fontWeight: '500', color: '#FFFFFF' }],
-  ['text 18', Font.text(18), { fontFamily: 'Lato_400Regular', fontSize: 18 }],
-  ['text 17/700', Font.text(17, { weight: 700 }), { fontFamily: 'Lato_700Bold', fontSize: 17 }],
+  ['text 18', Font.text(18), { fontFamily: 'Lato_400Regular, sans-serif', fontSize: 18 }],
+  ['text 17/700', Font.text(17, { weight: 700 }), { fontFamily: 'Lato_700Bold, sans-serif', fontSize: 17 }],
   ['bodyText2', Font.bodyText2(), { fontSize: 14, fontWeight: '300' }],
 ])('%s', (_name, style, expected) => {
   expect(style).toMatchObject(expected);
@@ -29,4 +31,9 @@ test.each([
 test('the loader is given exactly the faces the Lato styles draw with', () => {
   const drawn = new Set(LATO_STYLES.map((style) => style.fontFamily?.split(',')[0]));
   expect(Object.keys(LATO_SOURCES).sort()).toEqual([...drawn].sort());
+});
+
+test('in the browser every Lato family falls back to the sans-serif; on a phone the family is the face alone', () => {
+  expect(LATO_FALLBACK).toBe(', sans-serif');
+  expect(NATIVE_FALLBACK).toBe('');
 });

@@ -1,7 +1,8 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 
 import { AppColor } from './app_colors';
+import { LATO_FALLBACK } from './lato_fallback';
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -45,10 +46,6 @@ export function latoFace(weight: Weight = 400, italic = false): LatoFace {
   }
   return best;
 }
-
-// Lato draws Latin scripts only. The phone systems fall back to their own sans-serif
-// for other scripts; a browser would fall back to its default face, a serif.
-export const LATO_FALLBACK = Platform.OS === 'web' ? ', sans-serif' : '';
 
 // The face itself carries the weight, so Lato styles set no fontWeight:
 // a second, synthetic bolding would otherwise be drawn over the 700 face.
