@@ -3,20 +3,18 @@
 // toolchain. P1 counts every script, P1b every byte (fonts and images too).
 // Text is counted gzipped, as a server would send it; fonts and images as they are.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { EXPORT_ENV } from '../devserver/build_web.mjs';
 import { startStatic } from '../devserver/static_server.mjs';
+import { BLANK_TEXT, writeBlankApp } from './blank_app.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const RUNS = 3;
 const P1_GOAL = 2.5;
 
@@ -33,17 +31,7 @@ function run(cwd, args) {
 
 /** Exports the blank app into a fresh folder; the caller removes `dir`. */
 async function buildBlank() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }));
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      `function App() { return <View><Text>${BLANK_TEXT}</Text></View>; }\n` +
-      'registerRootComponent(App);\n',
-  );
-  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  const dir = writeBlankApp({ web: { output: 'single' } });
   mkdirSync(path.join(dir, 'out'));
   await run(dir, ['export', '-p', 'web', '--output-dir', 'out']);
   return { dir, out: path.join(dir, 'out') };

@@ -1,13 +1,13 @@
 // P8: size of the Android Hermes bundle a phone installs, against a blank
 // Expo app's Android export built in the same run with the same toolchain.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { demoEnv } from '../devserver/demo_env.mjs';
+import { writeBlankApp } from './blank_app.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -34,18 +34,8 @@ function hermesBytes(outDir) {
 }
 
 async function blankBytes() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-expo-android-'));
+  const dir = writeBlankApp();
   try {
-    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-    writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
-    writeFileSync(
-      path.join(dir, 'index.js'),
-      "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-        "function App() { return <View><Text>Open up App.js to start working on your app!</Text></View>; }\n" +
-        'registerRootComponent(App);\n',
-    );
-    writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
     return await exportAndroid(dir, {});
   } finally {
     rmSync(dir, { recursive: true, force: true });
