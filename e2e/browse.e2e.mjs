@@ -280,6 +280,26 @@ test('a long channel list recycles its cards: down to the end and back up, every
   await waitTitle(page, 'Schedule');
 });
 
+test('back from the languages finds the categories scrolled where the viewer left them', async ({ t }) => {
+  const { page } = t;
+  await openApp(t);
+  await tapLabel(page, 'Start');
+  await waitTitle(page, 'Category');
+  await waitText(page, CATEGORIES[0]);
+  await scrollList(page, 'category-list', Infinity);
+  const scrollTop = () =>
+    page.getByTestId('category-list').evaluate((list) => [...list.querySelectorAll('*'), list].find((el) => el.scrollHeight > el.clientHeight + 1).scrollTop);
+  const left = await scrollTop();
+  assert(left > 0, 'the categories do not scroll at this size');
+  await tapLabel(page, CATEGORIES.at(-1));
+  await waitTitle(page, 'Language');
+  await systemBack(page);
+  await sitThroughInterstitial(page); // the third paced step
+  await waitTitle(page, 'Category');
+  expect(await scrollTop()).toBe(left);
+  await expect(page.getByLabel(CATEGORIES.at(-1), { exact: true })).toBeInViewport();
+});
+
 test('a language with no channels shows "No Data Found !" above the banner', async ({ t }) => {
   const { page } = t;
   await openLanguages(t);

@@ -17,6 +17,7 @@ import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boun
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
+import { CoveredScreen } from './utils/navigation/covered_screen';
 import { DialogHost } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
 import { keepTapsFromFocusing } from './utils/ui/tap_focus';
@@ -85,7 +86,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
               screenLayout={({ route, children }) => (
                 <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
-                  {children}
+                  <CoveredScreen>{children}</CoveredScreen>
                 </ScreenErrorBoundary>
               )}
             >

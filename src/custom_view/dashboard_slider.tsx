@@ -150,6 +150,11 @@ export const DashboardSliders = memo(function DashboardSliders() {
   const scrollNow = useRef(FIRST_PAGE);
   const [page, setPage] = useState(FIRST_PAGE);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** When the current period of automatic steps began. */
+  const periodStart = useRef<number | null>(null);
+  /** The page an automatic step is moving to, while it moves. */
+  const stepTo = useRef<number | null>(null);
   const gesture = useRef<Gesture | null>(null);
 
   useEffect(() => {
@@ -162,33 +167,56 @@ export const DashboardSliders = memo(function DashboardSliders() {
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
+    if (resume.current !== null) clearTimeout(resume.current);
     timer.current = null;
+    resume.current = null;
   }, []);
 
+  const tick = useCallback(() => {
+    if (!homeIsCurrent()) return;
+    const toValue = Math.round(scrollNow.current) + 1;
+    stepTo.current = toValue;
+    Animated.timing(scroll, { toValue, duration: ADVANCE_MS, easing: fastOutSlowIn, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && stepTo.current === toValue) stepTo.current = null;
+    });
+  }, [scroll]);
+
+  /** A fresh period: the first tick is a whole period from now. */
   const startTimer = useCallback(() => {
     stopTimer();
-    timer.current = setInterval(() => {
-      if (!homeIsCurrent()) return;
-      Animated.timing(scroll, {
-        toValue: Math.round(scrollNow.current) + 1,
-        duration: ADVANCE_MS,
-        easing: fastOutSlowIn,
-        useNativeDriver: false,
-      }).start();
-    }, ADVANCE_EVERY_MS);
-  }, [scroll, stopTimer]);
+    periodStart.current = Date.now();
+    timer.current = setInterval(tick, ADVANCE_EVERY_MS);
+  }, [stopTimer, tick]);
 
   useEffect(() => {
-    startTimer();
+    if (periodStart.current === null) startTimer();
+    else {
+      // Shown again after being covered: the period goes on where it was,
+      // as if its ticks had only been skipped meanwhile.
+      const into = (Date.now() - periodStart.current) % ADVANCE_EVERY_MS;
+      resume.current = setTimeout(() => {
+        resume.current = null;
+        tick();
+        timer.current = setInterval(tick, ADVANCE_EVERY_MS);
+      }, ADVANCE_EVERY_MS - into);
+    }
     return () => {
       stopTimer();
       scroll.stopAnimation();
+      // A step cut short (home covered, or gone) ends on its page, not between two.
+      if (stepTo.current !== null) {
+        scroll.setValue(stepTo.current);
+        scrollNow.current = stepTo.current;
+        setPage(stepTo.current);
+        stepTo.current = null;
+      }
     };
-  }, [scroll, startTimer, stopTimer]);
+  }, [scroll, startTimer, stopTimer, tick]);
 
   const onGrant = (e: GestureResponderEvent) => {
     stopTimer();
     scroll.stopAnimation();
+    stepTo.current = null; // the finger has it now, wherever the step was
     const p = point(e);
     gesture.current = { x0: p.x, y0: p.y, t0: p.t, from: scrollNow.current, far: false, samples: [p] };
   };

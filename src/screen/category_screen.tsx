@@ -1,6 +1,7 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useOnCreation } from '../utils/navigation/covered_screen';
 import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
 import type { FirebaseController } from '../controller/fire_base_controller';
@@ -28,9 +29,7 @@ export function CategoryScreen() {
   // Each opening from home loads afresh; coming back from the languages keeps this state.
   // Started before the first paint, so the first frame already shows the loading state,
   // and not while rendering, where it would update the other screens' bodies.
-  useLayoutEffect(() => {
-    void controller.getCategory();
-  }, [controller]);
+  useOnCreation(() => void controller.getCategory());
   return (
     <BrowseScreenShell title="Category" titleStyle={Font.title2()} bodyStyle={styles.body}>
       <CategoryBody controller={controller} />

@@ -161,6 +161,17 @@ describe('carousel', () => {
     expect(interstitial).not.toHaveBeenCalled();
   });
 
+  test('a step cut short by a route over home ends on its page, not between two', async () => {
+    await openHome();
+    advance(3100); // a fifth of the way into the first step
+    expect(activeDot()).toBe(0);
+    act(() => AppNavigator.toNamed(Routes.category));
+    await flush();
+    act(() => AppNavigator.back());
+    await flush();
+    expect(activeDot()).toBe(1);
+  });
+
   test('the page exposed to assistive technology names its banner', async () => {
     await openHome();
     expect(screen.getByTestId('carousel-page-current').props.accessibilityLabel).toBe('Banner 1 of 3, open categories');
@@ -179,6 +190,22 @@ describe('carousel', () => {
     advance(20000);
     expect(mrec.mock.calls.length).toBe(before + 1);
   });
+});
+
+test('a home covered and shown again is not created again: one update check, one rebuild, due on time', async () => {
+  await openHome();
+  const before = mrec.mock.calls.length;
+  act(() => AppNavigator.toNamed(Routes.category));
+  await flush();
+  advance(6000); // the rebuild falls due while home is covered
+  expect(mrec.mock.calls.length).toBe(before);
+  act(() => AppNavigator.back());
+  await flush(1); // shown again, it rebuilds at once
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+  expect(mrec.mock.calls.length).toBe(before + 1);
+  advance(20000);
+  expect(mrec.mock.calls.length).toBe(before + 1);
+  expect(checkForUpdate).toHaveBeenCalledTimes(1);
 });
 
 test('once home is gone, the carousel timer and the rebuild timer are stopped', async () => {

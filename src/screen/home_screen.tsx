@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule } from '../services/mobile_ads/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
+import { useOnCreation } from '../utils/navigation/covered_screen';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
 
@@ -176,17 +177,24 @@ export function HomePageScreen() {
   const route = useRoute();
   const theme = useTheme();
   const { width: W } = useWindowDimensions();
-  const [, rebuild] = useState(0);
   const ads = ApplovinAdsProvider.of;
 
-  useEffect(() => {
+  // The rebuild is due a fixed time after home is created, covered or not; a
+  // covered home's effects stop, so its timer is set again for what is left.
+  const rebuildAt = useRef(0);
+  const [rebuilt, rebuild] = useState(false);
+  useOnCreation(() => {
     void checkForInAppUpdate();
+    rebuildAt.current = Date.now() + REBUILD_AFTER_MS;
+  });
+  useEffect(() => {
+    if (rebuilt) return undefined;
     // One rebuild once the ad state has settled; the carousel keeps its own state.
     // It is background work, done in slices: the viewer may be several screens
     // further on by then, in the middle of a tap.
-    const timer = setTimeout(() => startTransition(() => rebuild((n) => n + 1)), REBUILD_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => rebuild(true)), Math.max(0, rebuildAt.current - Date.now()));
     return () => clearTimeout(timer);
-  }, []);
+  }, [rebuilt]);
 
   useEffect(() => {
     // Home is never popped by back: it asks whether to leave the app instead.
