@@ -10,7 +10,7 @@ import { GetAppDetailModel } from '../modal/get_app_detail_model';
 import { readSchedualBody } from '../modal/schedual_modal';
 import { decodeBody, DecodingError } from '../platform/http/charset';
 import { MediaTypeError, parseMediaType } from '../platform/http/media_type';
-import { JsonNumber, JsonObject, JsonSyntaxError, readJson, type JsonValue } from '../platform/json/json_reader';
+import { JsonNumber, JsonObject, JsonSyntaxError, readJson, readJsonStrictly, type JsonValue } from '../platform/json/json_reader';
 
 const RUNS = { numRuns: 1000 };
 
@@ -74,16 +74,19 @@ test('readJson tells integers from reals exactly as written', () => {
   );
 });
 
-/** A valid JSON text with one edit: a character dropped, inserted or replaced. */
-const mutatedJson = fc
-  .tuple(fc.jsonValue(), fc.nat(), fc.constantFrom('drop', 'insert', 'replace'), fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }))
-  .map(([value, at, how, ch]) => {
-    const text = JSON.stringify(value);
-    const i = text.length === 0 ? 0 : at % text.length;
-    if (how === 'drop') return text.slice(0, i) + text.slice(i + 1);
-    if (how === 'insert') return text.slice(0, i) + ch + text.slice(i);
-    return text.slice(0, i) + ch + text.slice(i + 1);
-  });
+/** One edit of a text: a character dropped, inserted or replaced. */
+const edited = (texts: fc.Arbitrary<string>) =>
+  fc
+    .tuple(texts, fc.nat(), fc.constantFrom('drop', 'insert', 'replace'), fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }))
+    .map(([text, at, how, ch]) => {
+      const i = text.length === 0 ? 0 : at % text.length;
+      if (how === 'drop') return text.slice(0, i) + text.slice(i + 1);
+      if (how === 'insert') return text.slice(0, i) + ch + text.slice(i);
+      return text.slice(0, i) + ch + text.slice(i + 1);
+    });
+
+/** A valid JSON text with one edit. */
+const mutatedJson = edited(fc.jsonValue().map((value) => JSON.stringify(value)));
 
 test('readJson fails only with its own clean error on mutated text, and agrees with JSON.parse on what is JSON', () => {
   fc.assert(
@@ -102,6 +105,65 @@ test('readJson fails only with its own clean error on mutated text, and agrees w
       }
     }),
     RUNS,
+  );
+});
+
+/** Everything a reading gives: values with number kinds and member order, or the error. */
+function outcome(read: (text: string) => JsonValue, text: string): unknown {
+  const exact = (value: JsonValue): unknown => {
+    if (value instanceof JsonNumber) return { [value.isInteger ? 'int' : 'real']: value.value };
+    if (value instanceof JsonObject) return { members: value.entries.map(([k, v]) => [k, exact(v)]) };
+    if (Array.isArray(value)) return value.map(exact);
+    return value;
+  };
+  try {
+    return { value: exact(read(text)) };
+  } catch (error) {
+    return { error: error instanceof JsonSyntaxError ? [error.message, error.position] : error };
+  }
+}
+
+/**
+ * JSON texts written the ways JSON.parse loses: integer-valued reals,
+ * overflowing numbers, -0, array-index and inherited names, repeated names,
+ * escapes, lone surrogates, odd white space and a leading byte order mark.
+ */
+const trickyJson = (() => {
+  const space = fc.constantFrom('', ' ', '\n', '\t\r\n ');
+  const number = fc.oneof(
+    fc.integer().map(String),
+    fc
+      .tuple(fc.integer({ min: -99, max: 99 }), fc.constantFrom('', '.0', '.5', '.25', '.000'), fc.constantFrom('', 'e0', 'E+2', 'e-1', 'e400'))
+      .map(([i, fraction, exponent]) => `${i}${fraction}${exponent}`),
+    fc.constantFrom('-0', '-0.0', '0e0', '12345678901234567890', `1${'0'.repeat(400)}`, '1e400', '-1e-400', '4.35', '1.0'),
+  );
+  const chars = fc.constantFrom('a', 'é', '😀', '\ud800', '\udfff', '\\"', '\\\\', '\\/', '\\n', '\\u0041', '\\ud83d', '\\ude00', '\\u0000', '1', '.', 'e', ':');
+  const string = fc.array(chars, { maxLength: 5 }).map((parts) => `"${parts.join('')}"`);
+  const name = fc.oneof(
+    string,
+    fc.constantFrom('0', '1', '7', '10', '01', '-1', '1.5', '4294967294', '4294967295', '__proto__', 'constructor', 'toString', 'a', 'b').map((n) => `"${n}"`),
+  );
+  const { value } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      number,
+      string,
+      fc.constantFrom('true', 'false', 'null'),
+      fc.array(fc.tuple(space, tie('value'), space), { maxLength: 5 }).map((items) => `[${items.map((parts) => parts.join('')).join(',')}]`),
+      fc
+        .array(fc.tuple(space, name, space, space, tie('value'), space), { maxLength: 5 })
+        .map((members) => `{${members.map(([a, n, b, c, v, d]) => `${a}${n}${b}:${c}${v}${d}`).join(',')}}`),
+    ),
+  }));
+  return fc.tuple(fc.constantFrom('', '\ufeff', '\ufeff\ufeff'), space, value, space).map((parts) => parts.join(''));
+})();
+
+test('readJson reads every text, JSON or not, exactly as the character-by-character reader does', () => {
+  fc.assert(
+    fc.property(fc.oneof(trickyJson, edited(trickyJson), mutatedJson), (text) => {
+      expect(outcome(readJson, text)).toEqual(outcome(readJsonStrictly, text));
+    }),
+    { numRuns: 3000 },
   );
 });
 

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 
-import { JsonNumber, JsonObject, JsonSyntaxError, MAX_DEPTH, readJson, type JsonValue } from './json_reader';
+import { JsonNumber, JsonObject, JsonSyntaxError, MAX_DEPTH, readJson, readJsonStrictly, type JsonValue } from './json_reader';
+
+// readJson hands JSON.parse what it can; the strict reader reads the rest. Both must give the same.
+const READERS = [readJson, readJsonStrictly];
 
 /** Plain JS form for comparisons: objects as [name, value] lists, numbers tagged. */
 function plain(value: JsonValue): unknown {
@@ -42,8 +45,17 @@ describe('readJson accepts JSON', () => {
     // One leading byte order mark is ignored.
     ['\ufeff{"a":1}', { members: [['a', { int: 1 }]] }],
     ['\ufeff 1', { int: 1 }],
+    // What JSON.parse alone would get wrong.
+    ['[1.0, 1, 1e2, 100, 2.5]', [{ real: 1 }, { int: 1 }, { real: 100 }, { int: 100 }, { real: 2.5 }]],
+    ['[-0.0, -0]', [{ real: -0 }, { int: -0 }]],
+    [`[1e400, 1${'0'.repeat(400)}]`, [{ real: Infinity }, { int: Infinity }]],
+    ['{"b":1,"10":2,"a":3,"2":4}', { members: [['b', { int: 1 }], ['10', { int: 2 }], ['a', { int: 3 }], ['2', { int: 4 }]] }],
+    ['{"4294967295":1,"4294967294":2}', { members: [['4294967295', { int: 1 }], ['4294967294', { int: 2 }]] }],
+    ['{"a":1.5,"b":2,"a":3}', { members: [['a', { int: 3 }], ['b', { int: 2 }]] }],
+    ['{"a":"1.5 \\"2e3\\"","b":2}', { members: [['a', '1.5 "2e3"'], ['b', { int: 2 }]] }],
+    ['{"__proto__":{"__proto__":[]},"constructor":null}', { members: [['__proto__', { members: [['__proto__', []]] }], ['constructor', null]] }],
   ])('%s', (text, expected) => {
-    expect(plain(readJson(text))).toEqual(expected);
+    for (const read of READERS) expect(plain(read(text))).toEqual(expected);
   });
 });
 
@@ -91,18 +103,26 @@ describe('readJson rejects what is not JSON', () => {
     ['a byte order mark after white space', ' \ufeff{}'],
     ['a byte order mark inside', '[\ufeff1]'],
   ])('%s', (_label, text) => {
-    expect(() => readJson(text)).toThrow(JsonSyntaxError);
+    for (const read of READERS) expect(() => read(text)).toThrow(JsonSyntaxError);
   });
 
   test('the error says where reading stopped', () => {
-    expect(() => readJson('[1, 2,, 3]')).toThrow(expect.objectContaining({ position: 6 }));
+    for (const read of READERS) expect(() => read('[1, 2,, 3]')).toThrow(expect.objectContaining({ position: 6 }));
   });
 
-  test(`nesting is capped at ${MAX_DEPTH} with a clean error, not a stack overflow`, () => {
-    const ok = '['.repeat(MAX_DEPTH) + ']'.repeat(MAX_DEPTH);
-    expect(() => readJson(ok)).not.toThrow();
-    expect(() => readJson('['.repeat(MAX_DEPTH + 1) + ']'.repeat(MAX_DEPTH + 1))).toThrow(JsonSyntaxError);
-    expect(() => readJson('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
+  const nested = (depth: number, open: string, inner: string, close: string) => open.repeat(depth) + inner + close.repeat(depth);
+  test.each([
+    ['arrays', '[', '', ']'],
+    ['objects', '{"a":', '1', '}'],
+    ['both', '[{"a":', '2.0', '}]'],
+  ])(`nesting of %s is capped at ${MAX_DEPTH} with a clean error, not a stack overflow`, (_label, open, inner, close) => {
+    const levels = open.startsWith('[{') ? 2 : 1;
+    for (const read of READERS) {
+      expect(() => read(nested(MAX_DEPTH / levels, open, inner, close))).not.toThrow();
+      expect(() => read(nested(MAX_DEPTH / levels + 1, open, inner, close))).toThrow(expect.objectContaining({ message: expect.stringContaining(`Nesting deeper than ${MAX_DEPTH}`) }));
+      expect(() => read(nested(100000, open, inner, close))).toThrow(JsonSyntaxError);
+      expect(() => read(open.repeat(100000))).toThrow(JsonSyntaxError);
+    }
   });
 });
 
@@ -117,9 +137,9 @@ describe('object members', () => {
     ['name repeated three times', '{"x":1,"y":2,"x":3,"z":4,"x":5}', ['x', 'y', 'z'], [5, 2, 4]],
     [
       'large object (indexed lookup)',
-      `{${Array.from({ length: 40 }, (_, i) => `"k${i}":${i}`).join(',')},"k3":"last","k39":"end"}`,
-      Array.from({ length: 40 }, (_, i) => `k${i}`),
-      Array.from({ length: 40 }, (_, i) => (i === 3 ? 'last' : i === 39 ? 'end' : i)),
+      `{${Array.from({ length: 1500 }, (_, i) => `"k${i}":${i}`).join(',')},"k3":"last","k1499":"end"}`,
+      Array.from({ length: 1500 }, (_, i) => `k${i}`),
+      Array.from({ length: 1500 }, (_, i) => (i === 3 ? 'last' : i === 1499 ? 'end' : i)),
     ],
   ])('a repeated name keeps its first place and its last value: %s', (_label, text, names, values) => {
     const object = readJson(text) as JsonObject;
@@ -129,6 +149,25 @@ describe('object members', () => {
     names.forEach((name, i) => expect(plain(object.get(name)!)).toEqual(plain(object.valueAt(i))));
     expect(object.has('missing')).toBe(false);
     expect(object.get('missing')).toBeUndefined();
+  });
+
+  test('names inherited by plain objects are not members', () => {
+    const object = readJson('{"a":1}') as JsonObject;
+    for (const name of ['toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+      expect(object.has(name)).toBe(false);
+      expect(object.get(name)).toBeUndefined();
+    }
+  });
+
+  test('an enumerable name added to every object does not become a member', () => {
+    Object.defineProperty(Object.prototype, 'added', { value: 1, enumerable: true, configurable: true, writable: true });
+    try {
+      const object = readJson('{"a":{"b":"x"},"c":[true]}') as JsonObject;
+      expect(plain(object)).toEqual({ members: [['a', { members: [['b', 'x']] }], ['c', [true]]] });
+      expect(object.has('added')).toBe(false);
+    } finally {
+      delete (Object.prototype as { added?: number }).added;
+    }
   });
 
   test('names are compared after unescaping', () => {

@@ -1,6 +1,10 @@
-// A strict JSON reader (RFC 8259). JSON.parse would do the scanning faster,
-// but it reorders integer-like member names ("1000" jumps ahead of "b") and
-// cannot tell 1 from 1.0, and the wire records depend on both.
+// A strict JSON reader (RFC 8259). The wire records depend on two things
+// JSON.parse loses: member order when names look like integers ("1000" jumps
+// ahead of "b"), and whether a number was written as an integer (1 or 1.0).
+// JSON.parse still does the scanning, which an interpreter without a JIT
+// does about ten times slower in script; its result is kept only when it
+// provably equals what the character-by-character reader below would give,
+// and that reader decides every other text, errors included.
 //
 // A \u escape of a lone surrogate is read as that code unit, as the grammar
 // allows and JSON.parse does: one odd name must not hide the rest of a body.
@@ -20,56 +24,93 @@ export class JsonNumber {
 // Up to this many members a linear scan beats building a Map.
 const LINEAR_LOOKUP_LIMIT = 12;
 
+type Members = Readonly<Record<string, JsonValue>>;
+
 /** A JSON object whose members keep the order of the text. */
 export class JsonObject {
-  private names: string[];
-  private values: JsonValue[];
-  private index: Map<string, number> | undefined;
-  private entryList: ReadonlyArray<readonly [string, JsonValue]> | undefined;
+  // Either names and values in order, or an object that holds the values
+  // under their names in the same order, from which the lists are made
+  // only when asked for.
+  private names: string[] | null;
+  private values: JsonValue[] | null;
+  private readonly members: Members | null;
+  private index: Map<string, number> | undefined = undefined;
+  private entryList: ReadonlyArray<readonly [string, JsonValue]> | undefined = undefined;
 
   /** Members in order; a repeated name keeps its first place and takes its last value. */
-  constructor(entries: ReadonlyArray<readonly [string, JsonValue]> = []) {
-    this.names = [];
-    this.values = [];
-    for (const [name, value] of entries) this.set(name, value);
+  constructor(entries?: ReadonlyArray<readonly [string, JsonValue]>);
+  constructor(
+    entries?: ReadonlyArray<readonly [string, JsonValue]>,
+    names: string[] | null = [],
+    values: JsonValue[] | null = [],
+    members: Members | null = null,
+  ) {
+    this.names = names;
+    this.values = values;
+    this.members = members;
+    if (entries) for (let i = 0; i < entries.length; i++) this.set(entries[i][0], entries[i][1]);
   }
 
   /** Reader fast path: names are already unique. */
   static fromParts(names: string[], values: JsonValue[]): JsonObject {
-    const object = new JsonObject();
-    object.names = names;
-    object.values = values;
-    return object;
+    return new (JsonObject as PartsConstructor)(undefined, names, values, null);
+  }
+
+  /** The own members of an ordinary object, whose own names are listed in text order. */
+  static fromMembers(members: Members): JsonObject {
+    return new (JsonObject as PartsConstructor)(undefined, null, null, members);
   }
 
   get size(): number {
-    return this.names.length;
+    return (this.names ?? this.nameList()).length;
   }
 
   nameAt(i: number): string {
-    return this.names[i];
+    return (this.names ?? this.nameList())[i];
   }
 
   valueAt(i: number): JsonValue {
-    return this.values[i];
+    const members = this.members;
+    return members ? members[(this.names ?? this.nameList())[i]] : this.values![i];
   }
 
   get entries(): ReadonlyArray<readonly [string, JsonValue]> {
-    if (!this.entryList) this.entryList = this.names.map((name, i) => [name, this.values[i]] as const);
+    if (!this.entryList) {
+      const values = this.valueList();
+      this.entryList = this.nameList().map((name, i) => [name, values[i]] as const);
+    }
     return this.entryList;
   }
 
   get(name: string): JsonValue | undefined {
+    const members = this.members;
+    if (members) return Object.hasOwn(members, name) ? members[name] : undefined;
     const i = this.indexOf(name);
-    return i < 0 ? undefined : this.values[i];
+    return i < 0 ? undefined : this.values![i];
   }
 
   has(name: string): boolean {
-    return this.indexOf(name) >= 0;
+    const members = this.members;
+    return members ? Object.hasOwn(members, name) : this.indexOf(name) >= 0;
+  }
+
+  private nameList(): string[] {
+    return (this.names ??= Object.keys(this.members!));
+  }
+
+  private valueList(): JsonValue[] {
+    if (!this.values) {
+      const names = this.nameList();
+      const members = this.members!;
+      const values: JsonValue[] = new Array(names.length);
+      for (let i = 0; i < names.length; i++) values[i] = members[names[i]];
+      this.values = values;
+    }
+    return this.values;
   }
 
   private indexOf(name: string): number {
-    const names = this.names;
+    const names = this.names!;
     if (names.length <= LINEAR_LOOKUP_LIMIT) return names.indexOf(name);
     if (!this.index) {
       this.index = new Map();
@@ -81,14 +122,21 @@ export class JsonObject {
   private set(name: string, value: JsonValue): void {
     const i = this.indexOf(name);
     if (i >= 0) {
-      this.values[i] = value;
+      this.values![i] = value;
     } else {
-      this.names.push(name);
-      this.values.push(value);
-      this.index?.set(name, this.names.length - 1);
+      this.names!.push(name);
+      this.values!.push(value);
+      this.index?.set(name, this.names!.length - 1);
     }
   }
 }
+
+type PartsConstructor = new (
+  entries: undefined,
+  names: string[] | null,
+  values: JsonValue[] | null,
+  members: Members | null,
+) => JsonObject;
 
 export type JsonValue = JsonObject | JsonValue[] | string | JsonNumber | boolean | null;
 
@@ -406,7 +454,115 @@ class Reader {
   }
 }
 
-/** Reads a whole text as one JSON value; anything that is not JSON throws a JsonSyntaxError. */
-export function readJson(text: string): JsonValue {
+/** Reads a whole text character by character; anything that is not JSON throws a JsonSyntaxError. */
+export function readJsonStrictly(text: string): JsonValue {
   return new Reader(text).readDocument();
+}
+
+/** Thrown inside the conversion when JSON.parse's result may differ from the strict reading. */
+const UNSURE = Symbol('unsure');
+
+// A string token, in text that JSON.parse has accepted.
+const STRING_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+// A number written with a fraction or an exponent, once strings are blanked.
+const REAL_TOKEN = /\d[.eE]/;
+
+const MAX_ARRAY_INDEX = 4294967294;
+
+/** Names that ordinary objects list first, in numeric order, whatever their place in the text. */
+function isArrayIndex(name: string): boolean {
+  const c = name.charCodeAt(0);
+  if (c < CH_D0 || c > CH_D9) return false;
+  const n = Number(name);
+  return Number.isInteger(n) && n <= MAX_ARRAY_INDEX && String(n) === name;
+}
+
+/** Turns JSON.parse's result into reader values, or throws UNSURE. */
+class Conversion {
+  /** Whether a number was seen whose value does not tell how it was written. */
+  ambiguousNumbers = false;
+
+  value(value: unknown, depth: number): JsonValue {
+    switch (typeof value) {
+      case 'string':
+      case 'boolean':
+        return value;
+      case 'number':
+        return this.number(value);
+      default:
+        if (value === null) return null;
+        if (depth > MAX_DEPTH) throw UNSURE;
+        return Array.isArray(value) ? this.array(value, depth) : this.object(value as Record<string, unknown>, depth);
+    }
+  }
+
+  private number(value: number): JsonNumber {
+    // A finite fraction was written as a real; an integral value (or an
+    // overflow) may have been written either way: the text decides later.
+    if (Number.isFinite(value) && !Number.isInteger(value)) return new JsonNumber(value, false);
+    this.ambiguousNumbers = true;
+    return new JsonNumber(value, true);
+  }
+
+  private array(items: unknown[], depth: number): JsonValue[] {
+    // The array is JSON.parse's own, so it is filled in place.
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (typeof item === 'number' || (typeof item === 'object' && item !== null)) items[i] = this.value(item, depth + 1);
+    }
+    return items as JsonValue[];
+  }
+
+  private object(object: Record<string, unknown>, depth: number): JsonObject {
+    let first = true;
+    // JSON.parse's objects inherit nothing enumerable (checked before the
+    // conversion), so for-in lists exactly their own names, in key order.
+    for (const name in object) {
+      // Array-index names are listed first when there are any; only the text knows their order.
+      if (first && isArrayIndex(name)) throw UNSURE;
+      first = false;
+      const value = object[name];
+      if (typeof value === 'number' || (typeof value === 'object' && value !== null)) {
+        object[name] = this.value(value, depth + 1);
+      }
+    }
+    // JSON.parse already gave a repeated name its first place and its last value.
+    return JsonObject.fromMembers(object as Members);
+  }
+}
+
+/** Whether for-in over a JSON.parse object would list names it does not own. */
+function inheritsEnumerables(): boolean {
+  for (const _name in NOTHING) return true;
+  return false;
+}
+
+const NOTHING = {};
+
+/** Whether JSON text that JSON.parse accepted writes any number with a fraction or an exponent. */
+function writesReals(text: string): boolean {
+  return REAL_TOKEN.test(text) && REAL_TOKEN.test(text.replace(STRING_TOKEN, '""'));
+}
+
+/**
+ * Reads a whole text as one JSON value; anything that is not JSON throws a
+ * JsonSyntaxError. Gives exactly what readJsonStrictly gives.
+ */
+export function readJson(text: string): JsonValue {
+  const body = text.charCodeAt(0) === CH_BOM ? text.slice(1) : text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return readJsonStrictly(text);
+  }
+  try {
+    if (inheritsEnumerables()) throw UNSURE;
+    const conversion = new Conversion();
+    const value = conversion.value(parsed, 1);
+    if (conversion.ambiguousNumbers && writesReals(body)) throw UNSURE;
+    return value;
+  } catch {
+    return readJsonStrictly(text);
+  }
 }
