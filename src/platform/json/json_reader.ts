@@ -56,11 +56,6 @@ export class JsonObject {
     return new (JsonObject as PartsConstructor)(undefined, names, values, null);
   }
 
-  /** The own members of an ordinary object, whose own names are listed in text order. */
-  static fromMembers(members: Members): JsonObject {
-    return new (JsonObject as PartsConstructor)(undefined, null, null, members);
-  }
-
   get size(): number {
     return (this.names ?? this.nameList()).length;
   }
@@ -462,17 +457,18 @@ export function readJsonStrictly(text: string): JsonValue {
 /** Thrown inside the conversion when JSON.parse's result may differ from the strict reading. */
 const UNSURE = Symbol('unsure');
 
-// A string token, in text that JSON.parse has accepted.
+// In text that JSON.parse has accepted: a string token; a digit that starts
+// a fraction or an exponent; a real where a value may start. Outside
+// strings every real matches both of the last two; only inside strings can
+// they match anything else.
 const STRING_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
-// A number written with a fraction or an exponent, once strings are blanked.
 const REAL_TOKEN = /\d[.eE]/;
+const REAL_VALUE = /(?:^|[[:,])[\t\n\r ]*-?\d+(?:\.\d|[eE][+-]?\d)/;
 
 const MAX_ARRAY_INDEX = 4294967294;
 
 /** Names that ordinary objects list first, in numeric order, whatever their place in the text. */
 function isArrayIndex(name: string): boolean {
-  const c = name.charCodeAt(0);
-  if (c < CH_D0 || c > CH_D9) return false;
   const n = Number(name);
   return Number.isInteger(n) && n <= MAX_ARRAY_INDEX && String(n) === name;
 }
@@ -518,16 +514,19 @@ class Conversion {
     // JSON.parse's objects inherit nothing enumerable (checked before the
     // conversion), so for-in lists exactly their own names, in key order.
     for (const name in object) {
-      // Array-index names are listed first when there are any; only the text knows their order.
-      if (first && isArrayIndex(name)) throw UNSURE;
-      first = false;
+      if (first) {
+        // Array-index names are listed first when there are any; only the text knows their order.
+        const c = name.charCodeAt(0);
+        if (c >= CH_D0 && c <= CH_D9 && isArrayIndex(name)) throw UNSURE;
+        first = false;
+      }
       const value = object[name];
       if (typeof value === 'number' || (typeof value === 'object' && value !== null)) {
         object[name] = this.value(value, depth + 1);
       }
     }
     // JSON.parse already gave a repeated name its first place and its last value.
-    return JsonObject.fromMembers(object as Members);
+    return new (JsonObject as PartsConstructor)(undefined, null, null, object as Members);
   }
 }
 
@@ -541,7 +540,8 @@ const NOTHING = {};
 
 /** Whether JSON text that JSON.parse accepted writes any number with a fraction or an exponent. */
 function writesReals(text: string): boolean {
-  return REAL_TOKEN.test(text) && REAL_TOKEN.test(text.replace(STRING_TOKEN, '""'));
+  // Cheap tests first: blanking the strings costs more than both.
+  return REAL_TOKEN.test(text) && REAL_VALUE.test(text) && REAL_TOKEN.test(text.replace(STRING_TOKEN, '""'));
 }
 
 /**
