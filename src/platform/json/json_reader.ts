@@ -466,9 +466,11 @@ const REAL_TOKEN = /\d[.eE]/;
 const REAL_VALUE = /(?:^|[[:,])[\t\n\r ]*-?\d+(?:\.\d|[eE][+-]?\d)/;
 
 const MAX_ARRAY_INDEX = 4294967294;
+const MAX_ARRAY_INDEX_LENGTH = 10;
 
 /** Names that ordinary objects list first, in numeric order, whatever their place in the text. */
 function isArrayIndex(name: string): boolean {
+  if (name.length > MAX_ARRAY_INDEX_LENGTH) return false;
   const n = Number(name);
   return Number.isInteger(n) && n <= MAX_ARRAY_INDEX && String(n) === name;
 }
@@ -510,16 +512,14 @@ class Conversion {
   }
 
   private object(object: Record<string, unknown>, depth: number): JsonObject {
-    let first = true;
     // JSON.parse's objects inherit nothing enumerable (checked before the
-    // conversion), so for-in lists exactly their own names, in key order.
+    // conversion), so for-in lists exactly their own names, in key order,
+    // except that array-index names come first: only the text knows where
+    // they stood. Every name is tested, so that no engine's listing order
+    // of those names matters.
     for (const name in object) {
-      if (first) {
-        // Array-index names are listed first when there are any; only the text knows their order.
-        const c = name.charCodeAt(0);
-        if (c >= CH_D0 && c <= CH_D9 && isArrayIndex(name)) throw UNSURE;
-        first = false;
-      }
+      const c = name.charCodeAt(0);
+      if (c <= CH_D9 && c >= CH_D0 && isArrayIndex(name)) throw UNSURE;
       const value = object[name];
       if (typeof value === 'number' || (typeof value === 'object' && value !== null)) {
         object[name] = this.value(value, depth + 1);
