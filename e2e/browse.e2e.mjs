@@ -154,6 +154,8 @@ test('the whole walk down to a programme and back to home', { tag: '@walk' }, as
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="programme-name"]')].every((name) => name.checkVisibility()),
   );
+  // Markers lie over the line: an outlined one is the panel inside.
+  const panel = await page.getByTestId('timeline').evaluate((el) => window.getComputedStyle(el).backgroundColor);
   const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
     els.slice(0, 2).map((el) => {
       const s = window.getComputedStyle(el);
@@ -161,7 +163,7 @@ test('the whole walk down to a programme and back to home', { tag: '@walk' }, as
     }),
   );
   assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
-  assert(markers[1] === 'rgba(0, 0, 0, 0) 2px', `second marker: ${markers[1]}`);
+  assert(markers[1] === `${panel} 2px`, `second marker: ${markers[1]} on ${panel}`);
   const label = await page.getByTestId('programme-tile').first().getAttribute('aria-label');
   assert(label && label.split(', ').length >= 3, `tile label: ${label}`);
   await t.shot('browse-schedule');
@@ -362,17 +364,26 @@ test('a schedule that answers late shows every programme in order, one filled ma
   );
   const names = await page.getByTestId('programme-name').allTextContents();
   assert(JSON.stringify(names) === JSON.stringify(expected), `names: ${JSON.stringify(names)}`);
+  const panel = await page.getByTestId('timeline').evaluate((el) => window.getComputedStyle(el).backgroundColor);
   const markers = await page.getByTestId('timeline-marker').evaluateAll((els) =>
     els.map((el) => window.getComputedStyle(el).backgroundColor),
   );
   assert(markers[0].startsWith('rgb(255, 255, 255)'), `first marker: ${markers[0]}`);
-  assert(markers.slice(1).every((colour) => colour === 'rgba(0, 0, 0, 0)'), `later markers: ${markers.slice(1)}`);
+  assert(markers.slice(1).every((colour) => colour === panel), `later markers: ${markers.slice(1)} on ${panel}`);
   // Start times stay hidden only until their fit.
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="programme-start"]')].every(
       (start) => start.textContent !== '' && window.getComputedStyle(start).visibility === 'visible',
     ),
   );
+  // Scrolled to its end, the timeline shows its last tile whole.
+  const end = await page.getByTestId('timeline').evaluate((timeline) => {
+    timeline.scrollTop = timeline.scrollHeight;
+    const view = timeline.getBoundingClientRect();
+    const tile = [...timeline.querySelectorAll('[data-testid="programme-tile"]')].at(-1).getBoundingClientRect();
+    return { scrolled: timeline.scrollTop > 0, top: tile.top - view.top, bottom: view.bottom - tile.bottom };
+  });
+  assert(end.scrolled && end.top >= -0.5 && Math.abs(end.bottom) <= 0.5, `the timeline's end: ${JSON.stringify(end)}`);
 });
 
 /** How a start time is drawn: its size, its lines, and whether it stays inside its column. */
@@ -391,7 +402,10 @@ function measureStart(locator) {
     const words = [...content.matchAll(/\S+/g)];
     const wordsWhole = words.every((w) => tops(w.index, w.index + w[0].length).length === 1);
     const timeTops = cut < 0 ? [] : tops(cut + 1, content.length);
-    const box = el.parentElement;
+    // The room it has: its part, less its own margins.
+    const style = window.getComputedStyle(el);
+    const part = el.parentElement.getBoundingClientRect();
+    const room = { left: part.left + parseFloat(style.marginLeft), right: part.right - parseFloat(style.marginRight) };
     const tile = el.closest('[data-testid="programme-tile"]').getBoundingClientRect();
     const drawn = el.getBoundingClientRect();
     return {
@@ -399,7 +413,7 @@ function measureStart(locator) {
       lines: tops(0, content.length).length,
       wordsWhole,
       timeOnItsOwnLine: timeTops.length === 1 && cut >= 0 && Math.max(...tops(0, cut)) < timeTops[0],
-      inside: el.scrollWidth <= box.clientWidth && drawn.left >= box.getBoundingClientRect().left - 0.5,
+      inside: el.scrollWidth <= room.right - room.left + 0.5 && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
       whole: el.scrollHeight <= el.clientHeight + 1 && drawn.bottom <= tile.bottom + 0.5,
     };
   });

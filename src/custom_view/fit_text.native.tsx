@@ -7,7 +7,7 @@ import type { FitTextProps } from './fit_text_props';
 export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextProps) {
   const base = StyleSheet.flatten(style).fontSize ?? 14;
   return (
-    <View style={[styles.box, boxStyle]}>
+    <View style={boxStyle}>
       <Text
         testID={testID}
         style={style}
@@ -21,7 +21,3 @@ export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextP
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
-});

@@ -11,19 +11,27 @@ import { breakBetween } from './fit_text_props';
 import { fitWithin } from './fit_within';
 import { startTimeLines } from './programme_timeline_style';
 
-const BOX = { margin: 5, alignItems: 'flex-end' } as const;
+const BOX = { flex: 2, justifyContent: 'center', alignItems: 'flex-end' } as const;
+const STYLE = { fontSize: 16, color: 'white', margin: 5 } as const;
 
-// Both give the viewer the same: one line of the text, in its style, in a box with the given margins.
+/** The nearest host view above a rendered element. */
+function hostParent(el: ReturnType<typeof screen.getByTestId>) {
+  let at = el.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at;
+}
+
+// Both give the viewer the same: one line of the text, in its style, in the given box.
 test.each([
   ['web', WebFitText],
   ['native', NativeFitText],
 ])('%s: the text on one line in its style, in the given box', (_, FitText) => {
-  render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={{ fontSize: 16, color: 'white' }} boxStyle={BOX} />);
+  render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={STYLE} boxStyle={BOX} />);
   const text = screen.getByTestId('t');
   expect(text.props.children).toBe('20 Dec 2026 06:00 AM');
   expect(text.props).toMatchObject({ numberOfLines: 1 });
-  expect(StyleSheet.flatten(text.props.style)).toEqual({ fontSize: 16, color: 'white' });
-  expect(StyleSheet.flatten(text.parent?.parent?.props.style ?? text.parent?.props.style)).toMatchObject(BOX);
+  expect(StyleSheet.flatten(text.props.style)).toEqual(STYLE);
+  expect(StyleSheet.flatten(hostParent(text)?.props.style)).toEqual(BOX);
 });
 
 test('natively the platform shrinks the single line to fit', () => {
@@ -31,14 +39,18 @@ test('natively the platform shrinks the single line to fit', () => {
   expect(screen.getByTestId('t').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
 });
 
+// The size a text is drawn at: its own, or else its style's base of 16 px.
+const drawnSize = (text: HTMLElement) => parseFloat(text.style.fontSize || '16');
+
 // jsdom has no layout: the text is 10 px wide per px of font size, its box as given.
-function textIn(boxWidth: () => number, charsWide = 10) {
+function textIn(boxWidth: () => number, charsWide = 10, margin = '') {
   const box = document.createElement('div');
   const text = document.createElement('div');
+  text.style.margin = margin;
   box.appendChild(text);
   document.body.appendChild(box);
   Object.defineProperty(box, 'clientWidth', { get: boxWidth });
-  Object.defineProperty(text, 'scrollWidth', { get: () => Math.round(parseFloat(text.style.fontSize || '16') * charsWide) });
+  Object.defineProperty(text, 'scrollWidth', { get: () => Math.round(drawnSize(text) * charsWide) });
   return text;
 }
 
@@ -48,15 +60,16 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 test.each([
-  ['wider than its box: scaled down uniformly', 101, (100 / 160) * 16],
-  ['narrower than its box: never enlarged', 400, 16],
-])('web, a text %s', async (_, box, size) => {
-  const text = textIn(() => box);
+  ['wider than its box: scaled down uniformly', 101, '', (100 / 160) * 16],
+  ['wider than its box less its margins: scaled down to the room inside them', 111, '0 5px', (100 / 160) * 16],
+  ['narrower than its box: never enlarged', 400, '', 16],
+])('web, a text %s', async (_, box, margin, size) => {
+  const text = textIn(() => box, 10, margin);
   const release = fitWithin(text, 16);
   // Hidden until fitted, so no frame shows it at the wrong size.
   expect(text.style.visibility).toBe('hidden');
   await settle();
-  expect(parseFloat(text.style.fontSize)).toBeCloseTo(size, 5);
+  expect(drawnSize(text)).toBeCloseTo(size, 5);
   expect(text.style.visibility).toBe('');
   release();
 });
@@ -70,7 +83,7 @@ test.each([
   const text = textIn(() => box, charsWide);
   const release = fitWithin(text, 16, 11);
   await settle();
-  expect(parseFloat(text.style.fontSize)).toBeCloseTo(size, 5);
+  expect(drawnSize(text)).toBeCloseTo(size, 5);
   expect(text.style.whiteSpace).toBe(wraps ? 'pre-line' : '');
   expect(text.style.overflowWrap).toBe(wraps ? 'anywhere' : '');
   release();
@@ -85,7 +98,7 @@ test('web: a wrapped text that fits again after a resize goes back onto one line
   width = 161;
   Dimensions.set({ window: { width: 500, height: 600, scale: 2, fontScale: 1 } });
   await nextFrame();
-  expect([parseFloat(text.style.fontSize), text.style.whiteSpace]).toEqual([16, '']);
+  expect([drawnSize(text), text.style.whiteSpace]).toEqual([16, '']);
   release();
 });
 
@@ -111,10 +124,10 @@ test('web: a window resize refits from the base size, all texts in one batch', a
   const texts = [textIn(() => width), textIn(() => width, 5)];
   const releases = texts.map((t) => fitWithin(t, 16));
   await settle();
-  expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([8, 16]);
+  expect(texts.map(drawnSize)).toEqual([8, 16]);
   width = 41;
   Dimensions.set({ window: { width: 300, height: 600, scale: 2, fontScale: 1 } });
   await nextFrame();
-  expect(texts.map((t) => parseFloat(t.style.fontSize))).toEqual([4, 8]);
+  expect(texts.map(drawnSize)).toEqual([4, 8]);
   releases.forEach((r) => r());
 });

@@ -19,14 +19,10 @@ export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextP
     return fitWithin(node, base, minFontSize);
   }, [text, base, minFontSize]);
   return (
-    <View style={[styles.box, boxStyle]}>
+    <View style={boxStyle}>
       <Text ref={ref} testID={testID} style={style} numberOfLines={1}>
         {text}
       </Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch' },
-});

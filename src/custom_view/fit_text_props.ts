@@ -2,9 +2,9 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 export interface FitTextProps {
   text: string;
-  /** Must carry the fontSize to start from. */
+  /** Must carry the fontSize to start from; its margins lie inside the box. */
   style: TextStyle;
-  /** The box the text must fit in (its margins, alignment). */
+  /** The view the text must fit in, less the text's margins. */
   boxStyle?: ViewStyle;
   testID?: string;
   /**

@@ -5,10 +5,10 @@ import { fitScale } from './fit_text_props';
 
 // Web only: fits texts drawn by the browser, which has no adjustsFontSizeToFit.
 // A timeline mounts hundreds of them at once; measuring each on its own would
-// force a layout per text, so every text queues itself and one batch writes
-// the base sizes, reads all widths, then writes all fitted sizes, in a task
-// after the one that committed them. A text stays hidden until its first fit,
-// so no frame shows it unfitted.
+// force a layout per text, so every text queues itself and one batch reads
+// all widths, then writes all fitted sizes, in a task after the one that
+// committed them. A text stays hidden until its first fit, so no frame shows
+// it unfitted.
 interface Fit {
   node: HTMLElement;
   base: number;
@@ -23,21 +23,31 @@ const unfitted = new Set<Fit>();
 let scheduled = false;
 let resizeSubscription: { remove(): void } | undefined;
 
+/** The width the text may take: its box's, less its own margins, and a pixel for rounding. */
+function room(node: HTMLElement): number {
+  const box = node.parentElement;
+  if (!box) return 0;
+  const { marginLeft, marginRight } = getComputedStyle(node);
+  return box.clientWidth - (parseFloat(marginLeft) || 0) - (parseFloat(marginRight) || 0) - 1;
+}
+
 function flush(): void {
   scheduled = false;
   const batch = [...pending].filter((fit) => fit.node.isConnected);
   pending.clear();
-  for (const { node, base } of batch) {
-    node.style.fontSize = `${base}px`;
-    // Measured on one line, as drawn when it fits.
-    node.style.whiteSpace = '';
-    node.style.overflowWrap = '';
+  // Back to the base size on one line, as drawn when it fits. A text not yet
+  // fitted is drawn so already: untouched, it needs no new layout to be read.
+  for (const { node } of batch) {
+    if (node.style.fontSize) node.style.fontSize = '';
+    if (node.style.whiteSpace) node.style.whiteSpace = '';
+    if (node.style.overflowWrap) node.style.overflowWrap = '';
   }
   // With one line and hidden overflow, scrollWidth is the text's own width.
-  const sizes = batch.map(({ node, base }) => fitScale((node.parentElement?.clientWidth ?? 0) - 1, node.scrollWidth) * base);
-  batch.forEach(({ node, min }, i) => {
+  const sizes = batch.map(({ node, base }) => fitScale(room(node), node.scrollWidth) * base);
+  batch.forEach(({ node, base, min }, i) => {
     const wraps = min !== undefined && sizes[i] < min;
-    node.style.fontSize = `${wraps ? min : sizes[i]}px`;
+    const size = wraps ? min : sizes[i];
+    if (size !== base) node.style.fontSize = `${size}px`;
     if (wraps) {
       node.style.whiteSpace = 'pre-line';
       node.style.overflowWrap = 'anywhere';

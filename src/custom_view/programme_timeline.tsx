@@ -1,21 +1,20 @@
-import React, { memo, startTransition, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { SchedualModal } from '../modal/schedual_modal';
 import { FitText } from './fit_text';
-import { MIN_START_FONT_SIZE, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
-
-/** The line column: marker near the top, segments above and below it split 100 : 900. */
-function LineColumn({ first }: { first: boolean }) {
-  return (
-    <View style={styles.line}>
-      <View style={styles.above} />
-      <View testID="timeline-marker" style={first ? styles.markerFilled : styles.markerOutlined} />
-      <View style={styles.below} />
-    </View>
-  );
-}
+import { MIN_START_FONT_SIZE, outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
+import { scrollContent } from './scroll_content';
 
 // A plain Pressable: the platform ripple on Android, a pressed tint elsewhere.
 // (The toolkit's ripple view parses colours on every render, which adds up over
@@ -26,11 +25,16 @@ const typeBarStyle = ({ pressed }: PressableStateCallbackType) =>
 
 interface TileProps {
   programme: SchedualModal;
-  first: boolean;
+  /** The marker's style: filled for the first programme, outlined for the rest. */
+  marker: ViewStyle;
   onOpen: TimelineProps['onOpen'];
 }
 
-const ProgrammeTile = memo(function ProgrammeTile({ programme, first, onOpen }: TileProps) {
+/**
+ * One programme: its start time, the line with its marker, and its card. The
+ * line is one segment the height of the tile with the marker laid over it.
+ */
+const ProgrammeTile = memo(function ProgrammeTile({ programme, marker, onOpen }: TileProps) {
   const text = tileTexts(programme);
   const open = () => onOpen(programme);
   return (
@@ -44,16 +48,16 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first, onOpen }: 
       accessibilityActions={TILE_ACTIONS}
       onAccessibilityAction={open}
     >
-      <View style={styles.startPart}>
-        <FitText
-          testID="programme-start"
-          text={text.startLines}
-          style={styles.startText}
-          boxStyle={styles.startBox}
-          minFontSize={MIN_START_FONT_SIZE}
-        />
+      <FitText
+        testID="programme-start"
+        text={text.startLines}
+        style={styles.startText}
+        boxStyle={styles.startPart}
+        minFontSize={MIN_START_FONT_SIZE}
+      />
+      <View style={styles.line}>
+        <View testID="timeline-marker" style={marker} />
       </View>
-      <LineColumn first={first} />
       <View style={styles.programmePart}>
         <View style={styles.card}>
           <Text testID="programme-name" style={styles.name}>
@@ -79,8 +83,9 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, first, onOpen }: 
 const TILE_ACTIONS = [{ name: 'activate', label: 'Details' }];
 
 /**
- * Tiles are rendered in runs of this many, each run one memoised element: a
- * pass that adds tiles to a long timeline then walks its runs, not every tile.
+ * Tiles are rendered in runs of this many, each run one memoised view: a pass
+ * that adds tiles to a long timeline then walks its runs, not every tile, and
+ * the browser lays out only the runs that are new.
  */
 const RUN = 16;
 /** The runs of the first commit: more than a tall screen of tiles. */
@@ -88,12 +93,19 @@ const FIRST_RUNS = 1;
 /** Runs added by each background pass: about a hundred tiles, so no one commit or layout is long. */
 const RUNS_PER_PASS = 6;
 
-const TileRun = memo(function TileRun({ list, from, onOpen }: { list: TimelineProps['list']; from: number; onOpen: TimelineProps['onOpen'] }) {
+interface RunProps {
+  list: TimelineProps['list'];
+  from: number;
+  outlined: ViewStyle;
+  onOpen: TimelineProps['onOpen'];
+}
+
+const TileRun = memo(function TileRun({ list, from, outlined, onOpen }: RunProps) {
   const tiles: React.ReactNode[] = [];
   for (let i = from; i < Math.min(from + RUN, list.length); i++) {
-    tiles.push(<ProgrammeTile key={i} programme={list[i]} first={i === 0} onOpen={onOpen} />);
+    tiles.push(<ProgrammeTile key={i} programme={list[i]} marker={i === 0 ? styles.markerFilled : outlined} onOpen={onOpen} />);
   }
-  return tiles;
+  return <View>{tiles}</View>;
 });
 
 /**
@@ -122,16 +134,17 @@ function useRunsShown(list: TimelineProps['list']): number {
  * a blue-grey panel.
  */
 export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) {
-  const { colors } = useTheme();
+  const panel = useTheme().colors.secondary;
+  const { ground, outlined } = useMemo(() => StyleSheet.create({ ground: { backgroundColor: panel }, outlined: outlinedMarker(panel) }), [panel]);
   const runs = useRunsShown(list);
   const children: React.ReactNode[] = [];
-  for (let r = 0; r < runs; r++) children.push(<TileRun key={r} list={list} from={r * RUN} onOpen={onOpen} />);
+  for (let r = 0; r < runs; r++) children.push(<TileRun key={r} list={list} from={r * RUN} outlined={outlined} onOpen={onOpen} />);
   return (
-    <ScrollView testID="timeline" style={[styles.timeline, { backgroundColor: colors.secondary }]} role="list">
+    <ScrollView testID="timeline" style={[styles.timeline, ground]} contentContainerStyle={styles.content} role="list">
       {children}
     </ScrollView>
   );
 });
 
 // Styles are made once here: hundreds of tiles mount together.
-const styles = StyleSheet.create(timelineStyles);
+const styles = StyleSheet.create({ ...timelineStyles, content: scrollContent });

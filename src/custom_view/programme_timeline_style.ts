@@ -10,10 +10,13 @@ const LINE_WIDTH = 8;
 const LINE_THICKNESS = 1.2;
 const MARKER = 8;
 const MARKER_OUTLINE = 2;
+/** The share of the height the marker leaves that lies above it: 100 : 900. */
+const MARKER_AT = 0.1;
 const LINE_COLOUR = AppColor.white;
 
-// White, not the style's black: it stands on the dark panel.
-const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right' };
+// White, not the style's black: it stands on the dark panel. Its margin lies
+// inside the start part, the box it is fitted to.
+const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right', margin: 5 };
 
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
@@ -25,29 +28,33 @@ export function startTimeLines(startTime: string): string {
   return breakBetween(startTime, startTime.search(/\s\d{1,2}:\d{2}/) + 1);
 }
 
-const segment: ViewStyle = { width: LINE_THICKNESS, backgroundColor: LINE_COLOUR };
 const typeBar: ViewStyle = { backgroundColor: MaterialColors.teal700, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' };
+const marker: ViewStyle = {
+  position: 'absolute',
+  // Centred on the segment, MARKER_AT of (the segment's height - MARKER) from its top.
+  left: (LINE_THICKNESS - MARKER) / 2,
+  top: `${MARKER_AT * 100}%`,
+  marginTop: -MARKER_AT * MARKER,
+  width: MARKER,
+  height: MARKER,
+  borderRadius: MARKER / 2,
+};
+
+/** The outlined marker: it lies over the line, so its inside is the panel the line stands on. */
+export function outlinedMarker(panel: string): ViewStyle {
+  return { ...marker, borderWidth: MARKER_OUTLINE, borderColor: LINE_COLOUR, backgroundColor: panel };
+}
 
 /** The tile's styles, each one whole, so a view takes one style and none is merged per tile. */
 export const timelineStyles = {
   timeline: { flex: 1, alignSelf: 'stretch', borderRadius: 12 },
   tile: { flexDirection: 'row' },
   // The line column takes its 8 first; flex 2 : 8 splits the rest 200 : 800.
-  startPart: { flex: 2, justifyContent: 'center' },
-  startBox: { margin: 5, alignItems: 'flex-end' },
+  startPart: { flex: 2, justifyContent: 'center', alignItems: 'flex-end' },
   startText,
-  line: { width: LINE_WIDTH, alignItems: 'center' },
-  above: { ...segment, flex: 100 },
-  below: { ...segment, flex: 900 },
-  markerFilled: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, backgroundColor: LINE_COLOUR },
-  markerOutlined: {
-    width: MARKER,
-    height: MARKER,
-    borderRadius: MARKER / 2,
-    borderWidth: MARKER_OUTLINE,
-    borderColor: LINE_COLOUR,
-    backgroundColor: 'transparent',
-  },
+  // The line column: one segment the tile's height, centred in the column's 8.
+  line: { width: LINE_THICKNESS, marginHorizontal: (LINE_WIDTH - LINE_THICKNESS) / 2, backgroundColor: LINE_COLOUR },
+  markerFilled: { ...marker, backgroundColor: LINE_COLOUR },
   programmePart: { flex: 8, justifyContent: 'center', alignItems: 'flex-start' },
   card: {
     margin: 8,

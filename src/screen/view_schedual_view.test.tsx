@@ -52,7 +52,8 @@ test.each([
       expect(style.backgroundColor).toBe('#FFFFFF');
       expect(style.borderWidth ?? 0).toBe(0);
     } else {
-      expect(style.backgroundColor).toBe('transparent');
+      // It lies over the line: inside, the panel the line stands on.
+      expect(style.backgroundColor).toBe(StyleSheet.flatten(screen.getByTestId('timeline').props.style).backgroundColor);
       expect([style.borderWidth, style.borderColor]).toEqual([2, '#FFFFFF']);
     }
   });
