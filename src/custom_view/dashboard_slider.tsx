@@ -13,7 +13,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
 import { Routes } from '../utils/navigation/route_names';
 import { DotsDecorator } from '../custom_libs/dots_indicator/src/dots_decorator';
@@ -121,11 +121,12 @@ const CarouselPage = memo(function CarouselPage({ k, current, scroll, side, page
       accessibilityActions={current ? PAGE_ACTIONS : undefined}
       onAccessibilityAction={current ? onPageAction : undefined}
     >
-      <Card style={styles.card} contentStyle={styles.fill} mode="elevated">
+      {/* The toolkit's elevated card, less its title, cover and action parts. */}
+      <Surface style={styles.card} elevation={1} container>
         <View style={styles.clip}>
           <Image source={BANNERS[banner]} style={styles.image} resizeMode="stretch" />
         </View>
-      </Card>
+      </Surface>
     </Animated.View>
   );
 });
@@ -289,7 +290,6 @@ const styles = StyleSheet.create({
   strip: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, top: 0, height: CAROUSEL_HEIGHT },
   card: { flex: 1, margin: 4, borderRadius: RADIUS },
-  fill: { flex: 1 },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   gap: { height: 4 },
