@@ -69,38 +69,37 @@ interface CardProps {
 
 // Plain views rather than the toolkit's card and list row: a fast fling builds
 // several cards per frame, and the toolkit's versions cost several times more
-// (theme lookups, colour parsing, extra layers) for the same look.
+// (theme lookups, colour parsing, extra layers) for the same look. Six host
+// views a card: the card (the raised rim and the white box in one), the row,
+// the circle with its letter, the title and the chevron.
 export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }: CardProps) {
   // An empty name, like a name that is not a text, shows and says "Unnamed":
   // a screen reader would otherwise say only "button".
   const title = name || UNNAMED;
   return (
-    <View style={entryCardStyles.card} testID="entry-card">
-      <View style={shadow ? entryCardStyles.shadowBox : entryCardStyles.box} testID="entry-box">
-        <Pressable
-          testID="entry-row"
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          onPress={() => onTap(index)}
-          android_ripple={ROW_RIPPLE}
-          style={rowStyle}
-        >
-          <View style={entryCardStyles.avatar}>
-            <Text style={entryCardStyles.avatarText}>{firstCharacter(name)}</Text>
-          </View>
-          <Text style={entryCardStyles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          {/* The chevron as a text in the icon face: one text, not the icon component around it. */}
-          <Text style={entryCardStyles.next} accessible={false}>
-            {NEXT_GLYPH}
-          </Text>
-        </Pressable>
-      </View>
+    <View style={shadow ? entryCardStyles.shadowCard : entryCardStyles.card} testID="entry-card">
+      <Pressable
+        testID="entry-row"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => onTap(index)}
+        android_ripple={ROW_RIPPLE}
+        style={rowStyle}
+      >
+        <View style={entryCardStyles.avatar}>
+          <Text style={entryCardStyles.avatarText}>{firstCharacter(name)}</Text>
+        </View>
+        <Text style={entryCardStyles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {/* The chevron as a text in the icon face: one text, not the icon component around it. */}
+        <Text style={entryCardStyles.next} accessible={false}>
+          {NEXT_GLYPH}
+        </Text>
+      </Pressable>
     </View>
   );
 });
-
 
 const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
 const NEXT_GLYPH = iconGlyph('navigate-next');
@@ -119,24 +118,28 @@ const row: ViewStyle = {
   overflow: 'hidden',
 };
 
-const box: ViewStyle = { backgroundColor: AppColor.white, borderRadius: 10, padding: BOX_PADDING };
+// The raised card's rim and the white box inside it are one view: the box's
+// soft shadow (category cards only) is drawn above the card's, as it was when
+// the box was a child of the card.
+const CARD_SHADOW = { offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' };
+const BOX_SHADOW = { offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: MaterialColors.grey300 };
+const card: ViewStyle = {
+  marginHorizontal: 10,
+  marginVertical: CARD_MARGIN_V,
+  borderRadius: 12,
+  backgroundColor: AppColor.white,
+  padding: BOX_PADDING,
+  boxShadow: [CARD_SHADOW],
+};
 
 export const entryCardStyles = StyleSheet.create({
-  // The card around the white box shows as a thin rim, as a raised card would.
-  card: {
-    marginHorizontal: 10,
-    marginVertical: CARD_MARGIN_V,
-    borderRadius: 12,
-    backgroundColor: appTheme.colors.elevation.level1,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' }],
-  },
-  box,
-  shadowBox: {
-    ...box,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: MaterialColors.grey300 }],
-  },
+  card,
+  shadowCard: { ...card, boxShadow: [BOX_SHADOW, CARD_SHADOW] },
   row,
   rowPressed: { ...row, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  // A view around the letter, not a text with a background and a line height:
+  // a letter from a fallback face (Devanagari, say) is then centred by its own
+  // face's metrics.
   avatar: {
     width: AVATAR,
     height: AVATAR,

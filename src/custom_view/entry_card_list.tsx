@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { CARD_HEIGHT, EntryCard, slotHoldsBanner } from './entry_card';
 
@@ -30,8 +30,13 @@ export function cellHeight(index: number, count: number, slotHeight: number): nu
   return CARD_HEIGHT + (index < count - 1 && slotHoldsBanner(index) ? slotHeight : 0);
 }
 
-// About a screenful: the first frame shows these, the rest follow as they come near.
-const FIRST_CARDS = 8;
+/**
+ * The cards a window-high list shows, with the banners among them: the first
+ * frame builds these, the rest follow as they come near.
+ */
+export function firstScreenCards(windowHeight: number, slotHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / (CARD_HEIGHT + slotHeight / 3)));
+}
 // Cards built per pass while scrolling: few enough that no one pass is a long task.
 const CARDS_PER_PASS = 5;
 
@@ -55,16 +60,18 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
     }),
     [count, adSlot.height],
   );
+  // Memoised: the list redraws every cell it holds whenever its window moves,
+  // and a slot's banner need not be built again for that.
   const Separator = useMemo(
     () =>
-      function AdSlot({ leadingItem }: { leadingItem: number }) {
+      memo(function AdSlot({ leadingItem }: { leadingItem: number }) {
         if (!slotHoldsBanner(leadingItem)) return null;
         return (
           <View style={[styles.slot, { height: adSlot.height }]} testID="list-ad-slot">
             {adSlot.render()}
           </View>
         );
-      },
+      }),
     [adSlot],
   );
   return (
@@ -76,8 +83,9 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={Separator}
-      initialNumToRender={FIRST_CARDS}
+      initialNumToRender={firstScreenCards(Dimensions.get('window').height, adSlot.height)}
       maxToRenderPerBatch={CARDS_PER_PASS}
+      windowSize={5}
     />
   );
 });

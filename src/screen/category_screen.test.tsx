@@ -78,8 +78,10 @@ test('a card shows the first character, the name and a chevron, inside a shadowe
   expect(screen.getByText('𝄞')).toBeTruthy();
   const chevron = within(cards[0]).getByText(String.fromCodePoint(58377));
   expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({ fontFamily: 'material', fontSize: 26, color: '#000000' });
-  expect(StyleSheet.flatten(screen.getAllByTestId('entry-box')[0].props.style).boxShadow).toEqual([
+  // The box's soft shadow above the card's rim shadow.
+  expect(StyleSheet.flatten(screen.getAllByTestId('entry-card')[0].props.style).boxShadow).toEqual([
     { offsetX: 0, offsetY: 0, blurRadius: 2, spreadDistance: -1, color: '#E0E0E0' },
+    { offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' },
   ]);
   // An empty name still makes a card that can be tapped.
   fireEvent.press(cards[1]);

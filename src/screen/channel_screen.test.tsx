@@ -27,11 +27,14 @@ test.each([
   [1, ['card']],
   [4, ['card', 'banner', 'card', 'card', 'card']],
   [7, ['card', 'banner', 'card', 'card', 'card', 'banner', 'card', 'card', 'card']],
-])('%i channels: %j, in boxes without a shadow', async (count, expected) => {
+])('%i channels: %j, in cards without the soft box shadow', async (count, expected) => {
   await openChannels(names(count));
   expect(title('Channel')).toBeTruthy();
   expect(listSequence('channel-list')).toEqual(expected);
-  for (const box of screen.getAllByTestId('entry-box')) expect(StyleSheet.flatten(box.props.style).boxShadow).toBeUndefined();
+  // Only the card's own rim shadow, not the category box's soft one.
+  for (const card of screen.getAllByTestId('entry-card')) {
+    expect(StyleSheet.flatten(card.props.style).boxShadow).toEqual([{ offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' }]);
+  }
 });
 
 test('back, then another language: the shimmer first, then that language\'s channels', async () => {

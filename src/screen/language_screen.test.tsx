@@ -37,10 +37,12 @@ test('an odd number of languages leaves one half-width tile in the last row', as
   expect(tiles).toHaveLength(3);
   const body = Dimensions.get('window').width - 16;
   const tileWidth = (body - 3) / 2;
+  // Each tile is its raised surface, 8 in from the tile's edges on every side.
   for (const tile of tiles) {
     const style = StyleSheet.flatten(tile.props.style);
-    expect(style.width).toBeCloseTo(tileWidth);
-    expect(style.height).toBeCloseTo(tileWidth / 1.2);
+    expect(style.margin).toBe(8);
+    expect(style.width).toBeCloseTo(tileWidth - 16);
+    expect(style.height).toBeCloseTo(tileWidth / 1.2 - 16);
   }
   // Rows (3 apart between the columns): the first holds two tiles, the last only the third.
   const rows = tiles.map(rowOf);
@@ -57,8 +59,8 @@ test('the grid follows its measured width', async () => {
     nativeEvent: { layout: { x: 0, y: 0, width: 203, height: 600 } },
   });
   const style = StyleSheet.flatten(screen.getAllByTestId('language-tile')[0].props.style);
-  expect(style.width).toBe(100);
-  expect(style.height).toBeCloseTo(100 / 1.2);
+  expect(style.width).toBe(100 - 16);
+  expect(style.height).toBeCloseTo(100 / 1.2 - 16);
 });
 
 test('a tile tap starts that language\'s channels before the ad step and opens the channels', async () => {

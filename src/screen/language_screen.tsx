@@ -25,52 +25,54 @@ import { navigationRule } from '../services/mobile_ads/screen_rules';
 import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
 
 const BODY_PADDING = 8;
+const LANGUAGE_AVATAR = 70;
 const COLUMNS = 2;
 const COLUMN_GAP = 3;
 const ROW_GAP = 5;
 const TILE_ASPECT = 1.2;
+const TILE_PADDING = 8;
 
 interface TileProps {
   /** undefined for an element that is not a text. */
   name: string | undefined;
-  width: number;
+  /** The raised surface's width and height, shared by every tile of the grid. */
+  size: ViewStyle;
   onTap: (name: string) => void;
 }
 
-const LanguageTile = memo(function LanguageTile({ name, width, onTap }: TileProps) {
+// Four host views a tile: the raised surface is the pressable, its margin the
+// tile's padding; on it the circle with its letter, and the name.
+const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
   const { colors } = useTheme();
   // An empty name, like a name that is not a text, shows and says "Unnamed".
   const label = name || UNNAMED;
   const look = tileLook(colors);
   return (
-    <View style={[styles.tile, { width, height: width / TILE_ASPECT }]} testID="language-tile">
-      {/* Core views with the raised look: Paper's surface and ripple cost several times more per tile. */}
-      <Pressable
-        style={({ pressed }) => (pressed ? look.pressed : look.surface)}
-        android_ripple={look.ripple}
-        // A language that is not a text has nothing to load: its tile stays inert
-        // rather than opening the channels of whatever was loaded before.
-        disabled={name === undefined}
-        onPress={name === undefined ? undefined : () => onTap(name)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID="language-tile-button"
-      >
-        <View style={look.avatar}>
-          <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
-        </View>
-        <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
-          {label}
-        </Text>
-      </Pressable>
-    </View>
+    // Core views with the raised look: Paper's surface and ripple cost several times more per tile.
+    <Pressable
+      style={({ pressed }) => [pressed ? look.pressed : look.surface, size]}
+      android_ripple={look.ripple}
+      // A language that is not a text has nothing to load: its tile stays inert
+      // rather than opening the channels of whatever was loaded before.
+      disabled={name === undefined}
+      onPress={name === undefined ? undefined : () => onTap(name)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="language-tile"
+    >
+      <View style={look.avatar}>
+        <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
+      </View>
+      <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
   );
 });
 
 type ThemeColours = MD3Theme['colors'];
 
-// The raised surface is the pressable itself, so a tile is five views; its
-// colours come from the theme, resolved once per theme, not per tile.
+// Colours come from the theme, resolved once per theme, not per tile.
 function makeLook(colors: ThemeColours) {
   const surface = { ...surfaceStyle, backgroundColor: colors.elevation.level3 };
   return {
@@ -97,10 +99,17 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   // The first frame guesses from the window; the measured width takes over at once.
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * BODY_PADDING);
   const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
+  const size = useMemo(
+    () => ({
+      width: Math.max(0, tileWidth - 2 * TILE_PADDING),
+      height: Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING),
+    }),
+    [tileWidth],
+  );
   const data = useMemo(() => Array.from({ length: list.length }, (_, i) => i), [list]);
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <LanguageTile name={textAt(list, item)} width={tileWidth} onTap={onTap} />,
-    [list, tileWidth, onTap],
+    ({ item }) => <LanguageTile name={textAt(list, item)} size={size} onTap={onTap} />,
+    [list, size, onTap],
   );
   // Rows of equal tiles: each row's place is known without measuring it.
   const rows = Math.ceil(list.length / COLUMNS);
@@ -157,7 +166,7 @@ export function LanguageScreen() {
 }
 
 const surfaceStyle: ViewStyle = {
-  flex: 1,
+  margin: TILE_PADDING,
   borderRadius: 10,
   overflow: 'hidden',
   elevation: 3,
@@ -165,12 +174,17 @@ const surfaceStyle: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'space-evenly',
 };
-const avatarStyle: ViewStyle = { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' };
+const avatarStyle: ViewStyle = {
+  width: LANGUAGE_AVATAR,
+  height: LANGUAGE_AVATAR,
+  borderRadius: LANGUAGE_AVATAR / 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const styles = StyleSheet.create({
   body: { padding: BODY_PADDING },
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
-  tile: { padding: 8 },
 });

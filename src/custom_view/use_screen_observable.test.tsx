@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React, { useLayoutEffect } from 'react';
+
+import { Observable, ObservableList } from '../utils/observable/observable';
+import { ScreenFrame } from './screen_frame';
+import { useScreenLoad } from './use_screen_observable';
+
+type Shown = { loading: boolean; list: readonly string[] };
+
+/**
+ * Renders one screen whose body, inside the screen frame, reads the two
+ * observables; returns what each commit of the body showed.
+ */
+function mountBody(loading: Observable<boolean>, list: ObservableList<string>): Shown[] {
+  const commits: Shown[] = [];
+  function Body() {
+    const shown = useScreenLoad(loading, list);
+    useLayoutEffect(() => {
+      commits.push(shown);
+    });
+    return null;
+  }
+  function Page() {
+    return (
+      <ScreenFrame title="Page" titleStyle={{}}>
+        <Body />
+      </ScreenFrame>
+    );
+  }
+  const Stack = createNativeStackNavigator();
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="page" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return commits;
+}
+
+test('a list that is there when the body mounts is first shown as loading, then built in a later pass', () => {
+  const ready = ['News', 'Sports'];
+  const commits = mountBody(new Observable(false), new ObservableList(ready));
+  expect(commits[0]).toEqual({ loading: true, list: ready });
+  expect(commits.at(-1)).toEqual({ loading: false, list: ready });
+});
+
+test('a load that ends on the very same list shows it again only after the loading state', () => {
+  const loading = new Observable(false);
+  const ready = ['News'];
+  const commits = mountBody(loading, new ObservableList(ready));
+  act(() => {
+    loading.value = true;
+  });
+  expect(commits.at(-1)).toEqual({ loading: true, list: ready });
+  const before = commits.length;
+  act(() => {
+    loading.value = false;
+  });
+  expect(commits[before]).toEqual({ loading: true, list: ready });
+  expect(commits.at(-1)).toEqual({ loading: false, list: ready });
+});
