@@ -83,15 +83,20 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, marker, onOpen }:
 const TILE_ACTIONS = [{ name: 'activate', label: 'Details' }];
 
 /**
- * Tiles are rendered in runs of this many, each run one memoised view: a pass
- * that adds tiles to a long timeline then walks its runs, not every tile, and
- * the browser lays out only the runs that are new.
+ * Tiles are rendered in runs of this many, each run one memoised view that
+ * clips to itself: a pass that adds tiles to a long timeline then walks its
+ * runs, not every tile, and the browser lays out only the runs that are new
+ * and paints only the runs in sight.
  */
 const RUN = 16;
 /** The runs of the first commit: more than a tall screen of tiles. */
 const FIRST_RUNS = 1;
-/** Runs added by each background pass: about a hundred tiles, so no one commit or layout is long. */
-const RUNS_PER_PASS = 6;
+/**
+ * Runs added by each background pass. A pass's commit and the frame that lays
+ * out and paints its tiles cannot be split, so a pass is one run: short enough
+ * for input to come between any two.
+ */
+const RUNS_PER_PASS = 1;
 
 interface RunProps {
   list: TimelineProps['list'];
@@ -105,7 +110,7 @@ const TileRun = memo(function TileRun({ list, from, outlined, onOpen }: RunProps
   for (let i = from; i < Math.min(from + RUN, list.length); i++) {
     tiles.push(<ProgrammeTile key={i} programme={list[i]} marker={i === 0 ? styles.markerFilled : outlined} onOpen={onOpen} />);
   }
-  return <View>{tiles}</View>;
+  return <View style={styles.run}>{tiles}</View>;
 });
 
 /**
@@ -147,4 +152,4 @@ export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) 
 });
 
 // Styles are made once here: hundreds of tiles mount together.
-const styles = StyleSheet.create({ ...timelineStyles, content: scrollContent });
+const styles = StyleSheet.create({ ...timelineStyles, content: scrollContent, run: { overflow: 'hidden' } });
