@@ -10,6 +10,25 @@ import { outsideWindow, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
 // The loading sweep never rests; the pictures show the bars without it.
 const STILL = '[data-testid="list-loading-sweep"] { visibility: hidden !important; } * { caret-color: transparent !important; }';
+// Behind a dialog over home, the carousel may have stepped on by the time the
+// dialog is open (on a slow machine its 3 s period can pass first): the dialog's
+// picture leaves it out. Home's own picture shows it.
+const OVER_HOME = '[data-testid="carousel"], [data-testid="carousel"] * { visibility: hidden !important; }';
+
+/**
+ * Holds the page's clock a moment ahead of its own time, so the hold never lands
+ * in its past; on a loaded machine that moment may have gone by, so it tries again.
+ */
+async function holdClock(page) {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (tries === 5) throw error;
+    }
+  }
+}
 
 /** Axe's serious and critical findings on what is on screen, as "rule: target" lines. */
 async function seriousFindings(page) {
@@ -51,15 +70,16 @@ for (const size of SIZES) {
       await page.clock.install();
 
       /** Holds the clock, compares the picture, lets time run again, then scans and measures. */
-      const check = async (name, { dialog = false, maxDiffPixels = 0 } = {}) => {
-        // A moment ahead of the page's clock, so the hold never lands in its past.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      const check = async (name, { dialog = false, overHome = false, maxDiffPixels = 0 } = {}) => {
+        const leftOut = overHome ? await page.addStyleTag({ content: OVER_HOME }) : null;
+        await holdClock(page);
         await expect.soft(page, `${name} at ${at}`).toHaveScreenshot(`${at}/${name}.png`, {
           animations: 'disabled',
           style: STILL,
           maxDiffPixels,
         });
         await page.clock.resume();
+        await leftOut?.evaluate((tag) => tag.remove());
         expect.soft(await seriousFindings(page), `axe on ${name} at ${at}`).toEqual([]);
         expect.soft(await sidewaysScroll(page), `sideways scroll on ${name} at ${at}`).toEqual([]);
         if (dialog) {
@@ -87,13 +107,13 @@ for (const size of SIZES) {
       await tapLabel(page, 'Privacy');
       await waitText(page, 'Privacy Policy');
       await faded();
-      await check('privacy', { dialog: true });
+      await check('privacy', { dialog: true, overHome: true });
       await tapLabel(page, 'OK');
 
       await systemBack(page);
       await waitText(page, 'Exit !');
       await faded();
-      await check('exit', { dialog: true });
+      await check('exit', { dialog: true, overHome: true });
       await tapLabel(page, 'No');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
 
