@@ -8,7 +8,7 @@ import type { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { Timeline } from '../custom_view/programme_timeline';
-import { useScreenObservable } from '../custom_view/use_screen_observable';
+import { useScreenLoad } from '../custom_view/use_screen_observable';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';
@@ -97,10 +97,10 @@ function usePlaceholderMounted(loading: boolean): boolean {
 const openAfterTap = (programme: SchedualModal) => void nextTask().then(() => showDetailDialog(programme));
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
-  // Read directly, not through a deferred pass like the lists: the timeline
-  // shows its first tiles at once and builds the rest in the background itself.
-  const loading = useScreenObservable(controller.isLoading);
-  const list = useScreenObservable(controller.schedualList);
+  // Like the lists, the timeline's first tiles are built in a background pass
+  // of their own, not in the task that read the answer; it builds the rest in
+  // passes of its own.
+  const { loading, list } = useScreenLoad(controller.isLoading, controller.schedualList);
   const placeholder = usePlaceholderMounted(loading);
   let content: React.ReactNode = null;
   if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={openAfterTap} />;
