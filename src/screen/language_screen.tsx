@@ -134,8 +134,8 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
         columnWrapperStyle={styles.columns}
         ItemSeparatorComponent={RowGap}
         getItemLayout={getItemLayout}
-        // Rows: a screen holds four and a half of them.
-        initialNumToRender={5}
+        // Rows: as many as a window-high grid shows.
+        initialNumToRender={rowHeight > 0 ? Math.ceil(Dimensions.get('window').height / (rowHeight + ROW_GAP)) : 1}
         windowSize={5}
       />
     </View>
