@@ -5,6 +5,15 @@ import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { openApp, systemBack, tapLabel, waitTitle } from './lib.mjs';
 import { expectHeldDialog, focusedName, outsideWindow, serve, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
+/** Walks to the channel list of the one-channel language, closing the interstitial on the way. */
+async function openOneChannelList(t) {
+  await openApp(t);
+  await tapLabel(t.page, 'Start');
+  await tapLabel(t.page, CATEGORIES[0]);
+  await tapLabel(t.page, FIXTURE_FACTS.oneChannelLanguage);
+  await t.page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+}
+
 /** Presses Enter on the element named `name`, as a keyboard user opens it. */
 async function pressOn(locator) {
   await locator.focus();
@@ -72,11 +81,7 @@ test('a long synopsis scrolls inside a programme dialog whose title and buttons 
     '20 Dec 2026 06:00 AM': { name: 'Night Talk', 'other-details': synopsis, type: 'Talk' },
     '20 Dec 2026 07:00 AM': { name: 'Morning News', 'other-details': 'The news.', type: 'News' },
   });
-  await openApp(t);
-  await tapLabel(page, 'Start');
-  await tapLabel(page, CATEGORIES[0]);
-  await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
-  await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+  await openOneChannelList(t);
   await tapLabel(page, 'Télé Lumière');
   await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
   await waitTitle(page, 'Schedule');
@@ -177,11 +182,7 @@ test('a word wider than its card wraps inside it; the chevron, the type bar and 
   await serve(page, '/Schedule', {
     '20 Dec 2026 06:00 AM': { name: word, 'other-details': `More at ${address}`, type: word },
   });
-  await openApp(t);
-  await tapLabel(page, 'Start');
-  await tapLabel(page, CATEGORIES[0]);
-  await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
-  await page.getByTestId('simulated-ad-close').tap({ timeout: 10_000 });
+  await openOneChannelList(t);
   await waitTitle(page, 'Channel');
   await expect(page.getByRole('button', { name: 'Unnamed', exact: true })).toBeVisible();
   const spill = (selector) =>
