@@ -465,6 +465,13 @@ const STRING_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
 const REAL_TOKEN = /\d[.eE]/;
 const REAL_VALUE = /(?:^|[[:,])[\t\n\r ]*-?\d+(?:\.\d|[eE][+-]?\d)/;
 
+// Where a number may start, one the grammar forbids: some engines' JSON.parse
+// (Hermes') also takes "1.", "1.e5", "-01" and "-.5". A number starts after a
+// character that neither continues a number nor ends a literal; the whole
+// token up to the next such character must be one JSON number. Inside strings
+// it may also match dates and prose, which blanking the strings settles.
+const FORBIDDEN_NUMBER = /(?:^|[^-+.\w])(?!-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![-+.\w]))[-+.\d]/;
+
 const MAX_ARRAY_INDEX = 4294967294;
 const MAX_ARRAY_INDEX_LENGTH = 10;
 
@@ -479,6 +486,8 @@ function isArrayIndex(name: string): boolean {
 class Conversion {
   /** Whether a number was seen whose value does not tell how it was written. */
   ambiguousNumbers = false;
+  /** Whether any number was seen: without one the text writes none. */
+  numbers = false;
 
   value(value: unknown, depth: number): JsonValue {
     switch (typeof value) {
@@ -495,6 +504,7 @@ class Conversion {
   }
 
   private number(value: number): JsonNumber {
+    this.numbers = true;
     // A finite fraction was written as a real; an integral value (or an
     // overflow) may have been written either way: the text decides later.
     if (Number.isFinite(value) && !Number.isInteger(value)) return new JsonNumber(value, false);
@@ -538,10 +548,27 @@ function inheritsEnumerables(): boolean {
 
 const NOTHING = {};
 
-/** Whether JSON text that JSON.parse accepted writes any number with a fraction or an exponent. */
-function writesReals(text: string): boolean {
-  // Cheap tests first: blanking the strings costs more than both.
-  return REAL_TOKEN.test(text) && REAL_VALUE.test(text) && REAL_TOKEN.test(text.replace(STRING_TOKEN, '""'));
+/** The numbers of a text that JSON.parse accepted, judged outside its strings; the strings are blanked once, when needed. */
+class NumberForms {
+  private blanked: string | undefined = undefined;
+
+  constructor(private readonly text: string) {}
+
+  /** Whether any number is written in a form the grammar forbids. */
+  forbidden(): boolean {
+    return FORBIDDEN_NUMBER.test(this.text) && FORBIDDEN_NUMBER.test(this.withoutStrings());
+  }
+
+  /** Whether any number is written with a fraction or an exponent. */
+  reals(): boolean {
+    // Cheap tests first: blanking the strings costs more than both.
+    const text = this.text;
+    return REAL_TOKEN.test(text) && REAL_VALUE.test(text) && REAL_TOKEN.test(this.withoutStrings());
+  }
+
+  private withoutStrings(): string {
+    return (this.blanked ??= this.text.replace(STRING_TOKEN, '""'));
+  }
 }
 
 /**
@@ -560,7 +587,10 @@ export function readJson(text: string): JsonValue {
     if (inheritsEnumerables()) throw UNSURE;
     const conversion = new Conversion();
     const value = conversion.value(parsed, 1);
-    if (conversion.ambiguousNumbers && writesReals(body)) throw UNSURE;
+    if (conversion.numbers) {
+      const forms = new NumberForms(body);
+      if (forms.forbidden() || (conversion.ambiguousNumbers && forms.reals())) throw UNSURE;
+    }
     return value;
   } catch {
     return readJsonStrictly(text);
