@@ -10,6 +10,7 @@ const STAGES = [
   ['typecheck', [], false],
   ['lint', [], false],
   ['jest', ['--ci'], false],
+  ['test:hermes', [], false],
   ['test:native', [], true],
   ['test:devserver', [], false],
   ['e2e', [], false],

@@ -29,7 +29,7 @@ function runWith(scripts, args = []) {
 
 const pass = 'node stage.js 0';
 const fail = 'node stage.js 3';
-const all = { typecheck: pass, lint: pass, jest: pass, 'test:native': pass, 'test:devserver': pass, e2e: pass };
+const all = { typecheck: pass, lint: pass, jest: pass, 'test:hermes': pass, 'test:native': pass, 'test:devserver': pass, e2e: pass };
 
 test('every stage passes: one line each and the overall result, exit 0', () => {
   const { status, summary, stdout } = runWith(all);
@@ -37,9 +37,9 @@ test('every stage passes: one line each and the overall result, exit 0', () => {
   const lines = summary.trim().split('\n');
   assert.deepEqual(
     lines.slice(1, -1).map((line) => line.trim().split(/\s+/).slice(0, 2)),
-    ['typecheck', 'lint', 'jest', 'test:native', 'test:devserver', 'e2e'].map((s) => [s, 'ok']),
+    ['typecheck', 'lint', 'jest', 'test:hermes', 'test:native', 'test:devserver', 'e2e'].map((s) => [s, 'ok']),
   );
-  assert.equal(lines.at(-1), 'All 6 stages passed.');
+  assert.equal(lines.at(-1), 'All 7 stages passed.');
 });
 
 test('a failed stage does not stop the later ones; the run fails and names it', () => {
@@ -48,7 +48,7 @@ test('a failed stage does not stop the later ones; the run fails and names it', 
   assert.match(stdout, /e2e-ran/);
   assert.match(summary, /lint\s+FAILED\s+exit 3/);
   assert.match(summary, /e2e\s+ok/);
-  assert.match(summary, /1 of 6 stages failed: lint\.$/m);
+  assert.match(summary, /1 of 7 stages failed: lint\.$/m);
 });
 
 test('jest runs with --ci', () => {

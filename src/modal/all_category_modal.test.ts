@@ -1,6 +1,7 @@
 import { JsonNumber, readJson, type JsonObject } from '../platform/json/json_reader';
 import { AllCategoryModal, TextList } from './all_category_modal';
 import { readChannelEntries } from './channel_entries';
+import { CATEGORY_FAILURES } from './modal.cases';
 
 const read = (text: string) => AllCategoryModal.fromJson(readJson(text));
 
@@ -16,17 +17,7 @@ describe('AllCategoryModal.fromJson', () => {
     expect([modal.categories?.length, modal.languages?.length]).toEqual([0, 0]);
   });
 
-  test.each([
-    ['languages absent', '{"categories":["News"]}'],
-    ['languages null', '{"categories":["News"],"languages":null}'],
-    ['categories absent', '{"languages":[]}'],
-    ['categories an object', '{"categories":{},"languages":[]}'],
-    ['languages a string', '{"categories":[],"languages":"English"}'],
-    ['categories a number', '{"categories":1,"languages":[]}'],
-    ['languages a boolean', '{"categories":[],"languages":true}'],
-    ['body an array', '[[],[]]'],
-    ['body a string', '"categories"'],
-  ])('fails with a type error: %s', (_label, text) => {
+  test.each(CATEGORY_FAILURES)('fails with a type error: %s', (_label, text) => {
     expect(() => read(text)).toThrow(TypeError);
   });
 

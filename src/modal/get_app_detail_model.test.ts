@@ -1,5 +1,6 @@
 import { readJson } from '../platform/json/json_reader';
 import { GetAppDetailModel } from './get_app_detail_model';
+import { CONFIG_FAILURES, CONFIG_SPARSE } from './modal.cases';
 
 const read = (text: string) => GetAppDetailModel.fromJson(readJson(text));
 
@@ -17,11 +18,7 @@ describe('GetAppDetailModel.fromJson', () => {
     expect([second.adCount, second.adId]).toEqual([undefined, undefined]);
   });
 
-  test.each([
-    ['empty object', '{}', undefined, undefined],
-    ['nulls', '{"status":null,"message":null,"data":null}', undefined, undefined],
-    ['empty data', '{"status":0,"data":[]}', 0, 0],
-  ])('%s', (_label, text, status, dataLength) => {
+  test.each(CONFIG_SPARSE)('%s', (_label, text, status, dataLength) => {
     const model = read(text);
     expect([model.status, model.data?.length]).toEqual([status, dataLength]);
   });
@@ -36,27 +33,7 @@ describe('GetAppDetailModel.fromJson', () => {
     expect({ ...adId }).toEqual({ banner: undefined, native: undefined, inter: 'i', rewarded: undefined, appOpen: undefined });
   });
 
-  test.each([
-    ['status a real', '{"status":1.0}'],
-    ['status with an exponent', '{"status":1e0}'],
-    ['status a string', '{"status":"1"}'],
-    ['message a number', '{"message":1}'],
-    ['data an object', '{"data":{}}'],
-    ['data a string', '{"data":"x"}'],
-    ['data element not an object', '{"data":[1]}'],
-    ['data element null', '{"data":[null]}'],
-    ['id a string, though never stored', '{"data":[{"id":"8"}]}'],
-    ['id a real', '{"data":[{"id":8.5}]}'],
-    ['app_name a number', '{"data":[{"app_name":1}]}'],
-    ['app_link a boolean', '{"data":[{"app_link":true}]}'],
-    ['ad_type an array', '{"data":[{"ad_type":[]}]}'],
-    ['ad_count a real', '{"data":[{"ad_count":3.0}]}'],
-    ['ad_count a string', '{"data":[{"ad_count":"3"}]}'],
-    ['ad_id an array', '{"data":[{"ad_id":[]}]}'],
-    ['an ad id a number', '{"data":[{"ad_id":{"app-open":5}}]}'],
-    ['body an array', '[]'],
-    ['body null', 'null'],
-  ])('fails with a type error: %s', (_label, text) => {
+  test.each(CONFIG_FAILURES)('fails with a type error: %s', (_label, text) => {
     expect(() => read(text)).toThrow(TypeError);
   });
 });

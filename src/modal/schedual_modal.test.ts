@@ -1,4 +1,5 @@
 import { readJson } from '../platform/json/json_reader';
+import { SCHEDULE_FAILURES } from './modal.cases';
 import { readSchedualBody } from './schedual_modal';
 
 const read = (text: string) =>
@@ -31,18 +32,7 @@ describe('readSchedualBody', () => {
     expect(read('{}')).toEqual([]);
   });
 
-  test.each([
-    ['body an array', '[{"name":"x"}]'],
-    ['body null', 'null'],
-    ['member null', '{"a":{},"b":null}'],
-    ['member an array', '{"a":[]}'],
-    ['member a string', '{"a":"News"}'],
-    ['member a number', '{"a":1}'],
-    ['member a boolean', '{"a":true}'],
-    ['name a number', '{"a":{"name":1}}'],
-    ['other-details an object', '{"a":{"other-details":{}}}'],
-    ['type a boolean, after good members', '{"a":{"name":"ok"},"b":{"type":false}}'],
-  ])('rejects the whole body: %s', (_label, text) => {
+  test.each(SCHEDULE_FAILURES)('rejects the whole body: %s', (_label, text) => {
     expect(() => readSchedualBody(readJson(text))).toThrow(TypeError);
   });
 });

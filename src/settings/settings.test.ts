@@ -1,3 +1,4 @@
+import { BAD_NATIVE_SETTINGS, BAD_SETTINGS, FOREIGN_SENDER_IDS, GOOD_BASE_URLS, OTHER_PLATFORM_IDS } from './settings.cases';
 import { readRawSettings, SettingsError, validateBuildSettings, validateSettings } from './settings';
 
 const good = () => readRawSettings();
@@ -18,29 +19,13 @@ test('the demo settings are valid and give the store listing URL', () => {
   expect(s.interstitialPaceCount).toBe(3);
 });
 
-test.each([
-  ['EXPO_PUBLIC_SCHEDULE_API_BASE_URL', 'http://tv.example.com', 'malformed'],
-  ['EXPO_PUBLIC_SCHEDULE_API_BASE_URL', 'https://tv.example.com/', 'malformed'],
-  ['EXPO_PUBLIC_SCHEDULE_API_BASE_URL', 'https://tv.example.com/v1', 'malformed'],
-  ['EXPO_PUBLIC_APP_CONFIG_BASE_URL', 'ftp://127.0.0.1/app', 'malformed'],
-  ['EXPO_PUBLIC_APP_CONFIG_BASE_URL', 'https://pub.example.com/app/', 'malformed'],
-  ['EXPO_PUBLIC_APP_CONFIG_BASE_URL', 'https://pub.example.com/app?x=1', 'malformed'],
-  ['EXPO_PUBLIC_SCHEDULE_API_KEY', 'A'.repeat(50), 'malformed'],
-  ['EXPO_PUBLIC_SCHEDULE_API_KEY', undefined, 'missing'],
-  ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'x'.repeat(85), 'malformed'],
-  ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ABCDEF0123456789', 'malformed'],
-  ['EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT', '3.5', 'malformed'],
-  ['EXPO_PUBLIC_FIREBASE_API_KEY', '', 'missing'],
-  ['EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', '123', 'malformed'],
-  ['EXPO_PUBLIC_APP_PACKAGE_ID', 'quorvia', 'malformed'],
-  ['EXPO_PUBLIC_ADS_SDK', 'real', 'malformed'],
-])('%s = %p is reported as %s, with its form', (name, value, kind) => {
+test.each(BAD_SETTINGS)('%s = %p is reported as %s, with its form', (name, value, kind) => {
   const found = problems({ [name]: value });
   expect(found).toHaveLength(1);
   expect(found[0]).toMatch(new RegExp(`^${name} is ${kind}; expected .+`));
 });
 
-test.each(['http://127.0.0.1:8081', 'http://localhost:9', 'http://[::1]:8081', 'https://tv.example.com'])(
+test.each(GOOD_BASE_URLS)(
   'base URL %s is accepted',
   (url) => {
     expect(problems({ EXPO_PUBLIC_SCHEDULE_API_BASE_URL: url, EXPO_PUBLIC_APP_CONFIG_BASE_URL: `${url}/cfg` })).toEqual([]);
@@ -60,17 +45,11 @@ test('one message names every bad setting and never echoes a value', () => {
   expect(message).not.toContain(secret);
 });
 
-test.each([
-  ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', '1:99999999999:android:00ff'],
-  ['EXPO_PUBLIC_FIREBASE_IOS_APP_ID', '1:99999999999:ios:00ff'],
-])('%s that does not embed the sender id is rejected', (name, value) => {
+test.each(FOREIGN_SENDER_IDS)('%s that does not embed the sender id is rejected', (name, value) => {
   expect(problems({ [name]: value })).toEqual([expect.stringMatching(new RegExp(`^${name} does not embed`))]);
 });
 
-test.each([
-  ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', '1:10000000000:ios:00ff'],
-  ['EXPO_PUBLIC_FIREBASE_IOS_APP_ID', '1:10000000000:android:00ff'],
-])('%s must be an app id of its own platform', (name, value) => {
+test.each(OTHER_PLATFORM_IDS)('%s must be an app id of its own platform', (name, value) => {
   expect(problems({ [name]: value })).toEqual([expect.stringMatching(new RegExp(`^${name} is malformed`))]);
 });
 
@@ -98,11 +77,7 @@ describe('the build settings, which add the native ids', () => {
     expect(s.googleMobileAdsAndroidAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     expect(s.googleMobileAdsIosAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
   });
-  test.each([
-    ['GOOGLE_MOBILE_ADS_ANDROID_APP_ID', 'ca-app-pub-0000000000000000/0000000000', 'malformed'],
-    ['GOOGLE_MOBILE_ADS_IOS_APP_ID', 'ca-app-pub-000000000000000~0000000000', 'malformed'],
-    ['GOOGLE_MOBILE_ADS_IOS_APP_ID', undefined, 'missing'],
-  ])('%s = %p is %s, in one message with the bundle\'s problems and no value', (name, value, kind) => {
+  test.each(BAD_NATIVE_SETTINGS)('%s = %p is %s, in one message with the bundle\'s problems and no value', (name, value, kind) => {
     let message = '';
     try {
       validateBuildSettings({ ...env(), [name]: value, EXPO_PUBLIC_AD_UNIT_NATIVE: 'bad' });

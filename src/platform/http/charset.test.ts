@@ -1,34 +1,11 @@
 import fc from 'fast-check';
 
+import { BODIES, BODY_FAILURES, UTF8_ACCEPTED, UTF8_REJECTED, utf8 } from './charset.cases';
 import { DecodingError, decodeBody, decodeUtf8, decodeUtf8Portable } from './charset';
 import { MediaTypeError } from './media_type';
 
-const bytes = (...values: number[]) => Uint8Array.from(values);
-const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
-
-const NAME = 'Café हिन्दी 😀';
-const NAME_UTF8 = utf8(NAME);
-const NAME_AS_LATIN1 = Buffer.from(NAME, 'utf8').toString('latin1');
-
 describe('decodeBody picks the charset', () => {
-  test.each<[string, string | null, Uint8Array, string]>([
-    ['named UTF-8', 'application/json; charset=utf-8', NAME_UTF8, NAME],
-    ['UTF-8 alias, any case', 'text/plain; charset="UTF8"', NAME_UTF8, NAME],
-    ['UTF-8 registered alias', 'text/plain; charset=csUTF8', NAME_UTF8, NAME],
-    ['named Latin-1', 'text/plain; charset=ISO-8859-1', bytes(0x43, 0xe9), 'Cé'],
-    ['Latin-1 alias', 'text/plain; charset=l1', bytes(0xff), 'ÿ'],
-    ['Latin-1 registered alias', 'text/plain; charset="ISO_8859-1:1987"', bytes(0xe9), 'é'],
-    ['US-ASCII', 'text/plain; charset=us-ascii', bytes(0x41, 0x7f), 'A\u007f'],
-    ['US-ASCII alias', 'text/plain; charset=ANSI_X3.4-1968', bytes(0x41), 'A'],
-    ['JSON without charset, valid UTF-8: UTF-8', 'application/json', NAME_UTF8, NAME],
-    ['+json without charset, valid UTF-8: UTF-8', 'application/vnd.x+json', NAME_UTF8, NAME],
-    ['JSON without charset, not UTF-8: Latin-1', 'application/json', bytes(0x43, 0xe9), 'Cé'],
-    ['JSON with an unknown charset: Latin-1', 'application/json; charset=utf-16', NAME_UTF8, NAME_AS_LATIN1],
-    ['other type without charset: Latin-1', 'text/plain', NAME_UTF8, NAME_AS_LATIN1],
-    ['other type with unknown charset: Latin-1', 'text/html; charset=windows-1252', bytes(0x80), '\u0080'],
-    ['no content-type: octet-stream, Latin-1', null, NAME_UTF8, NAME_AS_LATIN1],
-    ['empty body', 'application/json; charset=utf-8', bytes(), ''],
-  ])('%s', (_label, contentType, body, expected) => {
+  test.each(BODIES)('%s', (_label, contentType, body, expected) => {
     expect(decodeBody(contentType, body)).toBe(expected);
   });
 
@@ -38,10 +15,7 @@ describe('decodeBody picks the charset', () => {
     expect(decodeBody('text/plain', new Uint8Array(70000).fill(0xe9))).toBe('é'.repeat(70000));
   });
 
-  test.each([
-    ['a byte above 127 under US-ASCII', 'text/plain; charset=ascii', bytes(0x41, 0x80)],
-    ['invalid UTF-8 under a named UTF-8', 'application/json; charset=utf-8', bytes(0x22, 0xe9, 0x22)],
-  ])('rejects %s', (_label, contentType, body) => {
+  test.each(BODY_FAILURES)('rejects %s', (_label, contentType, body) => {
     expect(() => decodeBody(contentType, body)).toThrow(DecodingError);
   });
 
@@ -55,34 +29,11 @@ describe.each([
   ['decodeUtf8Portable', decodeUtf8Portable],
   ['decodeUtf8', decodeUtf8],
 ])('%s is strict', (_name, decode) => {
-  test.each([
-    ['one byte', 'A', bytes(0x41)],
-    ['two bytes, lowest', '\u0080', bytes(0xc2, 0x80)],
-    ['three bytes, lowest', '\u0800', bytes(0xe0, 0xa0, 0x80)],
-    ['last before surrogates', '\ud7ff', bytes(0xed, 0x9f, 0xbf)],
-    ['first after surrogates', '\ue000', bytes(0xee, 0x80, 0x80)],
-    ['four bytes, lowest', '\u{10000}', bytes(0xf0, 0x90, 0x80, 0x80)],
-    ['highest code point', '\u{10ffff}', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
-    ['a leading BOM, kept', '\ufeffA', bytes(0xef, 0xbb, 0xbf, 0x41)],
-  ])('accepts %s', (_label, expected, body) => {
+  test.each(UTF8_ACCEPTED)('accepts %s', (_label, expected, body) => {
     expect(decode(body)).toBe(expected);
   });
 
-  test.each([
-    ['overlong two-byte', bytes(0xc0, 0xaf)],
-    ['overlong two-byte (C1)', bytes(0xc1, 0xbf)],
-    ['overlong three-byte', bytes(0xe0, 0x80, 0xaf)],
-    ['overlong four-byte', bytes(0xf0, 0x80, 0x80, 0xaf)],
-    ['encoded high surrogate', bytes(0xed, 0xa0, 0x80)],
-    ['encoded low surrogate', bytes(0xed, 0xbf, 0xbf)],
-    ['above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
-    ['five-byte lead', bytes(0xf8, 0x88, 0x80, 0x80, 0x80)],
-    ['lead byte FF', bytes(0xff)],
-    ['stray continuation byte', bytes(0x41, 0x80)],
-    ['truncated two-byte at end', bytes(0x41, 0xc3)],
-    ['truncated four-byte at end', bytes(0xf0, 0x9f, 0x98)],
-    ['ASCII where a continuation belongs', bytes(0xe2, 0x82, 0x41)],
-  ])('rejects %s', (_label, body) => {
+  test.each(UTF8_REJECTED)('rejects %s', (_label, body) => {
     expect(() => decode(body)).toThrow(DecodingError);
   });
 

@@ -1,0 +1,62 @@
+// The app's pure modules give the same answers on Hermes, as a phone runs
+// them, as on V8: the JSON reader, the body decoders, the wire models and the
+// settings rules, over their test tables and generated inputs. Each engine
+// gets its platform's globals: on the phone, Expo installs its TextDecoder
+// and URL (which needs the TextEncoder that the phone's Hermes has built in).
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { demoEnv } from '../devserver/demo_env.mjs';
+import { bundle, hermesBinary, runOnHermes, runOnV8 } from './engine.mjs';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'quorvia-hermes-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+let hermes;
+let v8;
+before(async () => {
+  const script = bundle('hermes/probes.ts', { globals: { TextEncoder: './hermes/text_encoder.ts', TextDecoder: 'expo/src/winter/TextDecoder.ts', URL: 'whatwg-url-minimum' }, env: demoEnv({ servicePort: 9 }) });
+  const file = path.join(dir, 'probes.js');
+  writeFileSync(file, script);
+  hermes = JSON.parse(await runOnHermes(file));
+  v8 = JSON.parse(runOnV8(script, { URL, TextDecoder, TextEncoder }));
+});
+
+test('the VM is Hermes 0.12, and the other side is not', () => {
+  assert.match(execFileSync(hermesBinary(), ['-version'], { encoding: 'utf8' }), /Hermes release version: 0\.12\./);
+  assert.equal(hermes.engine, 'hermes');
+  assert.equal(v8.engine, 'other');
+});
+
+test('both engines ran every probe, in the same order', () => {
+  assert.deepEqual(
+    hermes.lines.map(([label]) => label),
+    v8.lines.map(([label]) => label),
+  );
+  // Each group reached both outcomes somewhere, so no group ran only its first case.
+  for (const group of ['json generated readJson', 'decodeUtf8Portable generated', 'decodeUtf8 generated']) {
+    const outcomes = v8.lines.filter(([label]) => label.startsWith(group)).map(([, out]) => out.split(' ')[0]);
+    assert.ok(outcomes.includes('=') && outcomes.includes('throws'), group);
+  }
+});
+
+test('every probe has the same outcome on Hermes as on V8', () => {
+  const differ = hermes.lines.flatMap(([label, out], i) => (out === v8.lines[i][1] ? [] : [`${label}\n  hermes ${out}\n  v8     ${v8.lines[i][1]}`]));
+  assert.deepEqual(differ, []);
+});
+
+test('on each engine, readJson gives what the strict reader gives', () => {
+  for (const { engine, lines } of [hermes, v8]) {
+    const byText = new Map();
+    for (const [label, out] of lines) {
+      const m = /^(json \w+) (readJson|strict) (.*)$/.exec(label);
+      if (m) byText.set(`${m[1]} ${m[3]}`, [...(byText.get(`${m[1]} ${m[3]}`) ?? []), out]);
+    }
+    const disagree = [...byText].filter(([, [a, b]]) => a !== b).map(([text, [a, b]]) => `${text}: readJson ${a}, strict ${b}`);
+    assert.deepEqual(disagree, [], engine);
+  }
+});
