@@ -13,7 +13,7 @@ import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18181);
-const ALL_MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs', 'native_bundle.mjs'];
+const ALL_MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs', 'hermes_read.mjs', 'native_bundle.mjs'];
 // BENCH_ONLY=walk,lists runs just those modules, for a quicker look at one figure.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim().replace(/(\.mjs)?$/, '.mjs'));
 const MODULES = only ? ALL_MODULES.filter((file) => only.includes(file)) : ALL_MODULES;

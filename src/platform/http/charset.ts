@@ -1,7 +1,14 @@
 // Body decoding by the content-type's charset. The decoders are written out
-// because Hermes has no dependable TextDecoder, and they are strict: bytes that
-// do not fit the named charset fail instead of turning into U+FFFD. Where the
-// platform has a fatal UTF-8 TextDecoder, it decodes UTF-8 in native code.
+// because Hermes has no TextDecoder of its own (Expo installs one written in
+// script), and they are strict: bytes that do not fit the named charset fail
+// instead of turning into U+FFFD. Where the platform has a native fatal UTF-8
+// TextDecoder, it decodes UTF-8.
+//
+// An interpreter pays for every byte a script loop touches, so the work is
+// left to native calls: String.fromCharCode over chunks of bytes, a regular
+// expression to find the first byte above 127, and decodeURIComponent, which
+// refuses what strict UTF-8 refuses, over the escaped bytes. Only a body that
+// fails is walked byte by byte, to name the failing byte.
 
 import { isJsonMediaType, parseMediaType } from './media_type';
 
@@ -64,16 +71,19 @@ function unitsToString(units: Uint16Array | Uint8Array, length: number): string 
   return parts.join('');
 }
 
+/** A character above 127 in text made of bytes. */
+const ABOVE_ASCII = /[\u0080-\u00ff]/;
+
 /** Each byte is the character with the same code; never fails. */
 export function decodeLatin1(bytes: Uint8Array): string {
   return unitsToString(bytes, bytes.length);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
-  for (let i = 0; i < bytes.length; i++) {
-    if (bytes[i] > 0x7f) throw new DecodingError('Byte above 127 in US-ASCII text', i);
-  }
-  return unitsToString(bytes, bytes.length);
+  const text = unitsToString(bytes, bytes.length);
+  const above = ABOVE_ASCII.exec(text);
+  if (above) throw new DecodingError('Byte above 127 in US-ASCII text', above.index);
+  return text;
 }
 
 /**
@@ -81,6 +91,21 @@ export function decodeAscii(bytes: Uint8Array): string {
  * continuation bytes and truncated sequences all fail.
  */
 export function decodeUtf8Portable(bytes: Uint8Array): string {
+  const latin1 = unitsToString(bytes, bytes.length);
+  if (!ABOVE_ASCII.test(latin1)) return latin1;
+  let text: string;
+  try {
+    // escape() writes each character above 127 (and some below) as %XX,
+    // which decodeURIComponent reads back as UTF-8.
+    text = decodeURIComponent(escape(latin1));
+  } catch {
+    return decodeUtf8Walking(bytes);
+  }
+  return text;
+}
+
+/** The same decoding, a byte at a time: it names the failing byte. */
+function decodeUtf8Walking(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint16Array(n); // never more UTF-16 units than bytes
   let o = 0;
@@ -131,16 +156,26 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
   return unitsToString(out, o);
 }
 
-// Fatal, and keeping a leading BOM as the written-out decoder does.
+/** Whether a function is the engine's own rather than script. */
+function isNative(fn: unknown): boolean {
+  try {
+    return typeof fn === 'function' && Function.prototype.toString.call(fn).includes('[native code]');
+  } catch {
+    return false;
+  }
+}
+
+// Fatal, and keeping a leading BOM as the written-out decoder does. A
+// decoder written in script (Expo's, on a phone) is slower than the one here.
 const platformUtf8 = (() => {
   try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : undefined;
+    return isNative(globalThis.TextDecoder) ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : undefined;
   } catch {
     return undefined;
   }
 })();
 
-/** Strict UTF-8, in native code where the platform has a fatal decoder. */
+/** Strict UTF-8, in native code where the platform has a native fatal decoder. */
 export function decodeUtf8(bytes: Uint8Array): string {
   if (platformUtf8) {
     try {

@@ -489,17 +489,19 @@ class Conversion {
   /** Whether any number was seen: without one the text writes none. */
   numbers = false;
 
-  value(value: unknown, depth: number): JsonValue {
-    switch (typeof value) {
+  // Not named like the method: a compiler for engines without classes would
+  // wrap the method in a forwarding function to keep the names apart.
+  value(item: unknown, depth: number): JsonValue {
+    switch (typeof item) {
       case 'string':
       case 'boolean':
-        return value;
+        return item;
       case 'number':
-        return this.number(value);
+        return this.number(item);
       default:
-        if (value === null) return null;
+        if (item === null) return null;
         if (depth > MAX_DEPTH) throw UNSURE;
-        return Array.isArray(value) ? this.array(value, depth) : this.object(value as Record<string, unknown>, depth);
+        return Array.isArray(item) ? this.array(item, depth) : this.object(item as Record<string, unknown>, depth);
     }
   }
 
