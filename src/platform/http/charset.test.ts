@@ -9,6 +9,16 @@ describe('decodeBody picks the charset', () => {
     expect(decodeBody(contentType, body)).toBe(expected);
   });
 
+  test.each([0, 1, 2, 3, 4, 5, 6, 7, 8])('a long body decodes whole, its sequences shifted by %i bytes', (shift) => {
+    // The pattern is 9 bytes long, so the shifts put every byte of it on each slice's edge.
+    const text = 'a'.repeat(shift) + 'ab€😀'.repeat(20000);
+    const body = utf8(text);
+    for (const decode of [decodeUtf8Portable, decodeUtf8]) expect(decode(body)).toBe(text);
+    // Cut inside a four-byte sequence about a slice's length in.
+    const cut = body.indexOf(0xf0, 65530) + 2;
+    expect(() => decodeUtf8Portable(body.subarray(0, cut))).toThrow(expect.objectContaining({ offset: cut - 2 }));
+  });
+
   test('a long body decodes whole (beyond one conversion chunk)', () => {
     const text = 'ab€😀'.repeat(20000);
     expect(decodeBody('application/json; charset=utf-8', utf8(text))).toBe(text);

@@ -71,6 +71,9 @@ function unitsToString(units: Uint16Array | Uint8Array, length: number): string 
   return parts.join('');
 }
 
+/** Bytes decoded at a time: a slice of ASCII needs no escaping. */
+const SLICE = 65536;
+
 /** A character above 127 in text made of bytes. */
 const ABOVE_ASCII = /[\u0080-\u00ff]/;
 
@@ -91,17 +94,24 @@ export function decodeAscii(bytes: Uint8Array): string {
  * continuation bytes and truncated sequences all fail.
  */
 export function decodeUtf8Portable(bytes: Uint8Array): string {
-  const latin1 = unitsToString(bytes, bytes.length);
-  if (!ABOVE_ASCII.test(latin1)) return latin1;
-  let text: string;
+  const n = bytes.length;
+  const parts: string[] = [];
   try {
-    // escape() writes each character above 127 (and some below) as %XX,
-    // which decodeURIComponent reads back as UTF-8.
-    text = decodeURIComponent(escape(latin1));
+    for (let start = 0; start < n; ) {
+      // A slice ends before a lead byte (or at the end), so that no valid
+      // sequence is cut; escaping it takes at most three times its length.
+      let end = Math.min(start + SLICE, n);
+      for (let back = 0; end < n && back < 3 && (bytes[end] & 0xc0) === 0x80; back++) end--;
+      const latin1 = unitsToString(bytes.subarray(start, end), end - start);
+      // escape() writes each character above 127 (and some below) as %XX,
+      // which decodeURIComponent reads back as UTF-8.
+      parts.push(ABOVE_ASCII.test(latin1) ? decodeURIComponent(escape(latin1)) : latin1);
+      start = end;
+    }
   } catch {
     return decodeUtf8Walking(bytes);
   }
-  return text;
+  return parts.length === 1 ? parts[0] : parts.join('');
 }
 
 /** The same decoding, a byte at a time: it names the failing byte. */
