@@ -8,6 +8,8 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as FirebaseFiles from './plugins/with_firebase_native_files';
+import type * as NotificationChannel from './plugins/with_notification_channel';
+import type * as RestrictedResizability from './plugins/with_restricted_resizability';
 import type * as SettingsModule from './src/settings/settings';
 
 // Expo compiles this file on its own, so the modules it shares with the app
@@ -15,6 +17,14 @@ import type * as SettingsModule from './src/settings/settings';
 const load = <T>(projectRoot: string, file: string): T => loadModuleSync(path.join(projectRoot, file)) as T;
 
 const ICON = './assets/image/quorvia.png';
+// Drawn by assets/tools/make_native_icons.mjs.
+const NATIVE = './assets/native';
+
+// Ad networks that may attribute installs on iOS: Google's and AppLovin's own.
+export const PUSH_CHANNEL_ID = 'pushes';
+
+export const SKADNETWORK_IDS = ['cstr6suwn9.skadnetwork', 'ludvb6z3bs.skadnetwork'];
+const TRACKING_TEXT = 'Your choice decides whether the ads that keep Quorvia free may be chosen for you from your activity in other apps.';
 
 function settingsOrExit(projectRoot: string) {
   const { SettingsError, validateBuildSettings } = load<typeof SettingsModule>(projectRoot, 'src/settings/settings.ts');
@@ -41,6 +51,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: ICON,
     android: {
       package: s.appPackageId,
+      // Launchers cut the two layers to their own shape, so neither carries the tile's corners.
+      adaptiveIcon: {
+        foregroundImage: `${NATIVE}/adaptive_icon_foreground.png`,
+        backgroundImage: `${NATIVE}/adaptive_icon_background.png`,
+      },
+      // Android 13+ shows no push without it.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Never used: the app reads and writes no files and draws over no other app.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -51,6 +68,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: s.appPackageId,
       supportsTablet: false,
+      // Opaque and full-bleed: iOS rounds the corners itself and fills transparency with white.
+      icon: `${NATIVE}/ios_icon.png`,
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
       // Archiving for distribution rewrites this to the profile's environment.
       entitlements: { 'aps-environment': process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development' },
@@ -59,17 +78,28 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'react-native-google-mobile-ads',
-        { androidAppId: s.googleMobileAdsAndroidAppId, iosAppId: s.googleMobileAdsIosAppId },
+        {
+          androidAppId: s.googleMobileAdsAndroidAppId,
+          iosAppId: s.googleMobileAdsIosAppId,
+          skAdNetworkItems: SKADNETWORK_IDS,
+          userTrackingUsageDescription: TRACKING_TEXT,
+        },
       ],
+      // Static frameworks, with Firebase taken from CocoaPods (see the Firebase plugin's disableSPM).
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ['expo-splash-screen', { image: ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' }],
+      // The whole 288 dp icon box: the logo is drawn inside the circle Android 12+ shows of it.
+      ['expo-splash-screen', { image: `${NATIVE}/splash_logo.png`, imageWidth: 288, resizeMode: 'contain', backgroundColor: '#ffffff' }],
       'expo-system-ui',
       'expo-screen-orientation',
       'expo-font',
     ],
   };
   const { withFirebaseNativeFiles } = load<typeof FirebaseFiles>(projectRoot, 'plugins/with_firebase_native_files.ts');
-  return withFirebaseNativeFiles(expo, {
+  const { withNotificationChannel } = load<typeof NotificationChannel>(projectRoot, 'plugins/with_notification_channel.ts');
+  const { withRestrictedResizability } = load<typeof RestrictedResizability>(projectRoot, 'plugins/with_restricted_resizability.ts');
+  let phone = withRestrictedResizability(expo);
+  phone = withNotificationChannel(phone, { id: PUSH_CHANNEL_ID, name: 'Notifications' });
+  return withFirebaseNativeFiles(phone, {
     projectRoot,
     notification: { icon: './assets/native/notification_icon.png', color: '#607D8B' },
     apiKey: s.firebaseApiKey,
