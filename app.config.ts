@@ -26,11 +26,11 @@ export const PUSH_CHANNEL_ID = 'pushes';
 export const SKADNETWORK_IDS = ['cstr6suwn9.skadnetwork', 'ludvb6z3bs.skadnetwork'];
 const TRACKING_TEXT = 'Your choice decides whether the ads that keep Quorvia free may be chosen for you from your activity in other apps.';
 
-function settingsOrExit(projectRoot: string) {
+function settingsOrExit(projectRoot: string, target: SettingsModule.BuildTarget) {
   const { SettingsError, validateBuildSettings } = load<typeof SettingsModule>(projectRoot, 'src/settings/settings.ts');
   loadProjectEnv(projectRoot, { silent: true });
   try {
-    return validateBuildSettings(process.env);
+    return validateBuildSettings(process.env, target);
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     // The message names each bad setting and never holds a value.
@@ -40,7 +40,10 @@ function settingsOrExit(projectRoot: string) {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const s = settingsOrExit(projectRoot);
+  const { commandTarget } = load<typeof SettingsModule>(projectRoot, 'src/settings/settings.ts');
+  // The web build needs no native setting, so it neither asks for them nor writes the native files.
+  const target = commandTarget(process.argv.slice(2));
+  const s = settingsOrExit(projectRoot, target);
   const expo: ExpoConfig = {
     ...config,
     name: 'Quorvia',
@@ -75,25 +78,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       entitlements: { 'aps-environment': process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development' },
     },
     web: { name: 'Quorvia', shortName: 'Quorvia', bundler: 'metro', output: 'single' },
-    plugins: [
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: s.googleMobileAdsAndroidAppId,
-          iosAppId: s.googleMobileAdsIosAppId,
-          skAdNetworkItems: SKADNETWORK_IDS,
-          userTrackingUsageDescription: TRACKING_TEXT,
-        },
-      ],
-      // Static frameworks, with Firebase taken from CocoaPods (see the Firebase plugin's disableSPM).
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      // The whole 288 dp icon box: the logo is drawn inside the circle Android 12+ shows of it.
-      ['expo-splash-screen', { image: `${NATIVE}/splash_logo.png`, imageWidth: 288, resizeMode: 'contain', backgroundColor: '#ffffff' }],
-      'expo-system-ui',
-      'expo-screen-orientation',
-      'expo-font',
-    ],
+    plugins: ['expo-system-ui', 'expo-screen-orientation', 'expo-font'],
   };
+  if (target === 'web') return expo;
+  expo.plugins = [
+    ...(expo.plugins ?? []),
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: s.googleMobileAdsAndroidAppId,
+        iosAppId: s.googleMobileAdsIosAppId,
+        skAdNetworkItems: SKADNETWORK_IDS,
+        userTrackingUsageDescription: TRACKING_TEXT,
+      },
+    ],
+    // Static frameworks, with Firebase taken from CocoaPods (see the Firebase plugin's disableSPM).
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // The whole 288 dp icon box: the logo is drawn inside the circle Android 12+ shows of it.
+    ['expo-splash-screen', { image: `${NATIVE}/splash_logo.png`, imageWidth: 288, resizeMode: 'contain', backgroundColor: '#ffffff' }],
+  ];
   const { withFirebaseNativeFiles } = load<typeof FirebaseFiles>(projectRoot, 'plugins/with_firebase_native_files.ts');
   const { withNotificationChannel } = load<typeof NotificationChannel>(projectRoot, 'plugins/with_notification_channel.ts');
   const { withRestrictedResizability } = load<typeof RestrictedResizability>(projectRoot, 'plugins/with_restricted_resizability.ts');

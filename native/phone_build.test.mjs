@@ -23,6 +23,8 @@ const SOURCES = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js',
 const BLOCKED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((p) => `android.permission.${p}`);
 
 const env = demoEnv({ servicePort: 18181 });
+// Read by a native SDK alone; the web build neither needs nor carries them.
+const PHONE_ONLY = Object.keys(env).filter((k) => /^(EXPO_PUBLIC_(APPLOVIN_|FIREBASE_|APP_STORE_)|GOOGLE_MOBILE_ADS_)/.test(k));
 let dir;
 
 function copyProject() {
@@ -236,6 +238,20 @@ describe('bad settings stop every command, naming the setting and never its valu
       assert.ok(!`${run.stdout}${run.stderr}`.includes(malformed), 'the value was echoed');
     });
   }
+  for (const [command, name] of [
+    ['export -p android', 'EXPO_PUBLIC_APPLOVIN_SDK_KEY'],
+    ['export -p android -p web', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['export -p ios', 'EXPO_PUBLIC_APP_STORE_ID'],
+    ['prebuild --no-install --platform ios', 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID'],
+    ['export:embed --platform android --bundle-output out-bad/index.android.bundle', 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID'],
+  ]) {
+    test(`${command} with the phone-only ${name} unset`, () => {
+      const run = expo(dir, [...command.split(' '), ...(command.startsWith('export ') ? ['--output-dir', 'out-bad'] : [])], { ...env, [name]: '' });
+      assert.notEqual(run.status, 0);
+      assert.match(run.stderr, new RegExp(`${name} is missing; expected `));
+      assert.ok(!existsSync(path.join(dir, 'out-bad')));
+    });
+  }
   test('export with no settings at all', () => {
     const run = expo(dir, ['export', '-p', 'android', '--output-dir', 'out-bad'], {});
     assert.notEqual(run.status, 0);
@@ -264,6 +280,34 @@ describe('Hermes bundles', () => {
       const text = bytes.toString('latin1');
       assert.ok(!text.includes(env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID), 'the ads app id reached the bundle');
       assert.ok(text.includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL), 'the bundle lacks its settings');
+      for (const name of ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_APP_STORE_ID']) {
+        assert.ok(text.includes(env[name]), `the phone's bundle lacks ${name}`);
+      }
     });
   }
+});
+
+describe('the web export, which has no native SDK', () => {
+  const webBundle = (out) => {
+    const jsDir = path.join(dir, out, '_expo/static/js/web');
+    return readdirSync(jsDir).map((f) => readFileSync(path.join(jsDir, f), 'utf8')).join('\n');
+  };
+  const exportWeb = (out, settings) => {
+    // --clear: Metro's cache would keep values inlined by another build.
+    const run = expo(dir, ['export', '-p', 'web', '--clear', '--output-dir', out], settings);
+    assert.equal(run.status, 0, `web export failed:\n${run.stdout}\n${run.stderr}`);
+    return webBundle(out);
+  };
+
+  test('succeeds with every phone-only setting unset', () => {
+    const web = Object.fromEntries(Object.entries(env).filter(([k]) => !PHONE_ONLY.includes(k)));
+    assert.ok(exportWeb('out-web-bare', web).includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL));
+  });
+
+  test('carries none of them when they are set', () => {
+    const bundle = exportWeb('out-web', env);
+    assert.ok(bundle.includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL), 'the bundle lacks its settings');
+    assert.ok(PHONE_ONLY.length >= 9);
+    for (const name of PHONE_ONLY) assert.ok(!bundle.includes(env[name]), `${name} reached the web bundle`);
+  });
 });
