@@ -1,6 +1,7 @@
 // Expo's config for every command (start, export, prebuild, run:*, EAS Build).
 // Settings are loaded the way Expo loads them and validated with the app's own
-// rules, so a bad setting stops any command before it builds anything.
+// rules, so a bad setting stops any command before it builds anything; the
+// web export is checked for the settings of the web alone.
 import path from 'node:path';
 
 import { loadProjectEnv } from '@expo/env';
@@ -20,10 +21,12 @@ const ICON = './assets/image/quorvia.png';
 // Drawn by assets/tools/make_native_icons.mjs.
 const NATIVE = './assets/native';
 
-// Ad networks that may attribute installs on iOS: Google's and AppLovin's own.
-export const PUSH_CHANNEL_ID = 'pushes';
+// Android's default channel for pushes.
+const PUSH_CHANNEL_ID = 'pushes';
 
-export const SKADNETWORK_IDS = ['cstr6suwn9.skadnetwork', 'ludvb6z3bs.skadnetwork'];
+// Ad networks that may attribute installs on iOS: Google's and AppLovin's own.
+const SKADNETWORK_IDS = ['cstr6suwn9.skadnetwork', 'ludvb6z3bs.skadnetwork'];
+// The text of iOS's tracking prompt, which the consent form's tracking message leads to.
 const TRACKING_TEXT = 'Your choice decides whether the ads that keep Quorvia free may be chosen for you from your activity in other apps.';
 
 function settingsOrExit(projectRoot: string, target: SettingsModule.BuildTarget) {
