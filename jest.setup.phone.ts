@@ -24,7 +24,10 @@ jest.mock('expo-in-app-updates', () => ({
 
 jest.mock('react-native-google-mobile-ads', () => {
   const mockInitialize = jest.fn(async () => []);
-  return { __esModule: true, default: () => ({ initialize: mockInitialize }), mockInitialize };
+  // Outside the EEA and UK no consent form is required.
+  const info = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+  const AdsConsent = { gatherConsent: jest.fn(async () => info) };
+  return { __esModule: true, default: () => ({ initialize: mockInitialize }), mockInitialize, AdsConsent };
 });
 
 jest.mock('@react-native-firebase/app', () => {

@@ -22,10 +22,10 @@ export function loadSettingsModule() {
   return mod.exports;
 }
 
-/** Throws the settings module's own error (naming each bad setting) for a bad env, as the Expo config does. */
+/** Throws the settings module's own error (naming each bad setting) for a bad env, as the Expo config does for the web. */
 export function validateEnv(env) {
   const { validateBuildSettings } = loadSettingsModule();
-  return validateBuildSettings(env);
+  return validateBuildSettings(env, 'web');
 }
 
 /** Export flags shared with the size benchmark's blank build: offline, tree-shaken. */

@@ -22,6 +22,8 @@ export function demoEnv({ servicePort }) {
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '10000000000',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvia-demo',
     EXPO_PUBLIC_APP_PACKAGE_ID: 'com.quorvia.tvguide',
+    // Not a real Apple ID.
+    EXPO_PUBLIC_APP_STORE_ID: '9000000001',
     EXPO_PUBLIC_ADS_SDK: 'simulated',
     // Native-only (Expo config): never in the bundle. Not a real app id.
     GOOGLE_MOBILE_ADS_ANDROID_APP_ID: 'ca-app-pub-0000000000000000~0000000000',

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { decodePng } from '../assets/tools/png.mjs';
 import { demoEnv } from '../devserver/demo_env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,8 @@ const SOURCES = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js',
 const BLOCKED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((p) => `android.permission.${p}`);
 
 const env = demoEnv({ servicePort: 18181 });
+// Read by a native SDK alone; the web build neither needs nor carries them.
+const PHONE_ONLY = Object.keys(env).filter((k) => /^(EXPO_PUBLIC_(APPLOVIN_|FIREBASE_|APP_STORE_)|GOOGLE_MOBILE_ADS_)/.test(k));
 let dir;
 
 function copyProject() {
@@ -45,6 +48,18 @@ function expo(cwd, args, settings) {
 }
 
 const read = (...parts) => readFileSync(path.join(dir, ...parts), 'utf8');
+const image = (...parts) => decodePng(readFileSync(path.join(dir, ...parts)));
+
+/** The farthest any visible pixel lies from the image's centre, as a share of its width. */
+function reach({ width, height, rgba }) {
+  let far = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (rgba[(y * width + x) * 4 + 3] > 8) far = Math.max(far, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+    }
+  }
+  return far / width;
+}
 
 before(() => {
   dir = copyProject();
@@ -66,10 +81,53 @@ describe('Android', () => {
     assert.equal(appId?.['android:value'], env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID);
   });
 
-  test('no blocked permission is asked for', () => {
+  test('no blocked permission is asked for; the notification permission is', () => {
     const asked = manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
     for (const permission of BLOCKED) assert.ok(!asked.includes(permission), `${permission} is still asked for`);
     assert.ok(asked.includes('android.permission.INTERNET'));
+    assert.ok(asked.includes('android.permission.POST_NOTIFICATIONS'), 'Android 13+ would show no push');
+  });
+
+  test('pushes go to a default channel that the app creates at start', () => {
+    const meta = manifest.application[0]['meta-data'].map((m) => m.$);
+    const channel = meta.find((m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id');
+    // Replacing the messaging library's own entry, whose value is empty.
+    assert.equal(channel?.['tools:replace'], 'android:value');
+    const id = channel['android:value'];
+    assert.match(id, /^\w+$/);
+    const [main] = readdirSync(path.join(dir, 'android/app/src/main/java'), { recursive: true }).filter((f) => f.endsWith('MainApplication.kt'));
+    const source = read('android/app/src/main/java', main);
+    const onCreate = source.slice(source.indexOf('override fun onCreate()'));
+    assert.match(onCreate, new RegExp(`createNotificationChannel\\(\\s*android\\.app\\.NotificationChannel\\("${id}", "[^"]+", `));
+    assert.ok(onCreate.indexOf('createNotificationChannel') > onCreate.indexOf('super.onCreate()'));
+  });
+
+  test('large screens keep the portrait lock through the platform\'s opt-out', () => {
+    const property = (manifest.application[0].property ?? []).map((p) => p.$);
+    assert.deepEqual(
+      property.find((p) => p['android:name'] === 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY'),
+      { 'android:name': 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY', 'android:value': 'true' },
+    );
+  });
+
+  test('the launcher icon is adaptive: an opaque background layer, the mark inside the safe circle', async () => {
+    const icon = (await parseStringPromise(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')))['adaptive-icon'];
+    assert.equal(icon.background[0].$['android:drawable'], '@mipmap/ic_launcher_background');
+    assert.equal(icon.foreground[0].$['android:drawable'], '@mipmap/ic_launcher_foreground');
+    const res = 'android/app/src/main/res/mipmap-xxxhdpi';
+    const [background] = readdirSync(path.join(dir, res)).filter((f) => f.startsWith('ic_launcher_background.'));
+    const [foreground] = readdirSync(path.join(dir, res)).filter((f) => f.startsWith('ic_launcher_foreground.'));
+    const back = image(res, background);
+    for (let i = 3; i < back.rgba.length; i += 4) assert.equal(back.rgba[i], 255, 'the background layer has holes');
+    // 66 dp of the 108 dp layer is what every launcher mask shows.
+    assert.ok(reach(image(res, foreground)) <= 33 / 108, 'the mark reaches past the safe circle');
+  });
+
+  test('the launch-screen logo lies inside the circle Android 12 shows of the icon', () => {
+    const logo = image('android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+    const r = reach(logo);
+    assert.ok(r > 0.2, 'the logo is missing or tiny');
+    assert.ok(r <= 1 / 3, `the logo reaches ${r.toFixed(3)} of the icon, past its 1/3 circle`);
   });
 
   test('push notifications get a white-on-transparent small icon and the brand colour', () => {
@@ -110,6 +168,27 @@ describe('iOS', () => {
     info = plist.parse(read('ios/Quorvia/Info.plist'));
   });
 
+  test('ad attribution and tracking: SKAdNetwork ids of Google and AppLovin, and the tracking prompt\'s text', () => {
+    const ids = info.SKAdNetworkItems.map((item) => item.SKAdNetworkIdentifier);
+    for (const id of ['cstr6suwn9.skadnetwork', 'ludvb6z3bs.skadnetwork']) assert.ok(ids.includes(id), `${id} is missing`);
+    assert.match(info.NSUserTrackingUsageDescription, /\bads\b/);
+  });
+
+  test('the app icon is opaque and full-bleed: no white shows at its edges', () => {
+    const icon = image('ios/Quorvia/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+    assert.equal(icon.width, 1024);
+    const edge = Math.round(icon.width * 0.04);
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        if (x >= edge && x < icon.width - edge && y >= edge && y < icon.height - edge) continue;
+        const i = (y * icon.width + x) * 4;
+        const [r, g, b, a] = icon.rgba.subarray(i, i + 4);
+        assert.equal(a, 255);
+        assert.ok(Math.min(r, g, b) < 200, `white at (${x}, ${y})`);
+      }
+    }
+  });
+
   test('Info.plist carries the Google Mobile Ads app id, remote-notification background mode and the light style', () => {
     assert.equal(info.GADApplicationIdentifier, env.GOOGLE_MOBILE_ADS_IOS_APP_ID);
     assert.deepEqual(info.UIBackgroundModes, ['remote-notification']);
@@ -122,8 +201,13 @@ describe('iOS', () => {
     assert.equal(entitlements['aps-environment'], 'development');
   });
 
-  test('pods are built as static frameworks', () => {
+  test('pods are built as static frameworks, with Firebase from CocoaPods, as Swift Package Manager refuses static linkage', () => {
     assert.equal(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'], 'static');
+    const podfile = read('ios/Podfile');
+    // firebase_spm.rb reads the flag while the targets' pods are declared, so it must come first.
+    const flag = podfile.search(/^\$RNFirebaseDisableSPM = true$/m);
+    assert.ok(flag >= 0, 'Firebase would be taken by Swift Package Manager');
+    assert.ok(flag < podfile.search(/^target /m));
   });
 
   test('GoogleService-Info.plist holds what the settings say and is part of the app target', () => {
@@ -154,6 +238,20 @@ describe('bad settings stop every command, naming the setting and never its valu
       assert.ok(!`${run.stdout}${run.stderr}`.includes(malformed), 'the value was echoed');
     });
   }
+  for (const [command, name] of [
+    ['export -p android', 'EXPO_PUBLIC_APPLOVIN_SDK_KEY'],
+    ['export -p android -p web', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['export -p ios', 'EXPO_PUBLIC_APP_STORE_ID'],
+    ['prebuild --no-install --platform ios', 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID'],
+    ['export:embed --platform android --bundle-output out-bad/index.android.bundle', 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID'],
+  ]) {
+    test(`${command} with the phone-only ${name} unset`, () => {
+      const run = expo(dir, [...command.split(' '), ...(command.startsWith('export ') ? ['--output-dir', 'out-bad'] : [])], { ...env, [name]: '' });
+      assert.notEqual(run.status, 0);
+      assert.match(run.stderr, new RegExp(`${name} is missing; expected `));
+      assert.ok(!existsSync(path.join(dir, 'out-bad')));
+    });
+  }
   test('export with no settings at all', () => {
     const run = expo(dir, ['export', '-p', 'android', '--output-dir', 'out-bad'], {});
     assert.notEqual(run.status, 0);
@@ -182,6 +280,34 @@ describe('Hermes bundles', () => {
       const text = bytes.toString('latin1');
       assert.ok(!text.includes(env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID), 'the ads app id reached the bundle');
       assert.ok(text.includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL), 'the bundle lacks its settings');
+      for (const name of ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_APP_STORE_ID']) {
+        assert.ok(text.includes(env[name]), `the phone's bundle lacks ${name}`);
+      }
     });
   }
+});
+
+describe('the web export, which has no native SDK', () => {
+  const webBundle = (out) => {
+    const jsDir = path.join(dir, out, '_expo/static/js/web');
+    return readdirSync(jsDir).map((f) => readFileSync(path.join(jsDir, f), 'utf8')).join('\n');
+  };
+  const exportWeb = (out, settings) => {
+    // --clear: Metro's cache would keep values inlined by another build.
+    const run = expo(dir, ['export', '-p', 'web', '--clear', '--output-dir', out], settings);
+    assert.equal(run.status, 0, `web export failed:\n${run.stdout}\n${run.stderr}`);
+    return webBundle(out);
+  };
+
+  test('succeeds with every phone-only setting unset', () => {
+    const web = Object.fromEntries(Object.entries(env).filter(([k]) => !PHONE_ONLY.includes(k)));
+    assert.ok(exportWeb('out-web-bare', web).includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL));
+  });
+
+  test('carries none of them when they are set', () => {
+    const bundle = exportWeb('out-web', env);
+    assert.ok(bundle.includes(env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL), 'the bundle lacks its settings');
+    assert.ok(PHONE_ONLY.length >= 9);
+    for (const name of PHONE_ONLY) assert.ok(!bundle.includes(env[name]), `${name} reached the web bundle`);
+  });
 });

@@ -104,7 +104,8 @@ export const withFirebaseNativeFiles: ConfigPlugin<
   config.android = { ...config.android, googleServicesFile: write(projectRoot, ANDROID_FILE, googleServicesJson(options, packageName)) };
   config.ios = { ...config.ios, googleServicesFile: write(projectRoot, IOS_FILE, googleServiceInfoPlist(options, bundleId)) };
   config = withPlugins(config, [
-    '@react-native-firebase/app',
+    // Firebase by Swift Package Manager refuses static frameworks, which the other pods need: CocoaPods it is.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     ['@react-native-firebase/messaging', { android: { notificationIcon: notification.icon, notificationColor: notification.color } }],
   ]);
   // The messaging plugin only names these resources; nothing else in SDK 56 makes them.

@@ -1,5 +1,5 @@
 // Minimal RGBA PNG writer and anti-aliased shape painter for the app's artwork.
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -39,6 +39,72 @@ export function encodePng(width, height, rgba) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+const CHANNELS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+/** Reads an 8-bit, non-interlaced PNG (any colour type) back into RGBA pixels. */
+export function decodePng(buf) {
+  if (buf.readBigUInt64BE(0) !== 0x89504e470d0a1a0an) throw new Error('not a PNG');
+  let width = 0;
+  let height = 0;
+  let type = 0;
+  let palette = null;
+  let alphas = null;
+  const idat = [];
+  for (let at = 8; at < buf.length; ) {
+    const length = buf.readUInt32BE(at);
+    const kind = buf.toString('ascii', at + 4, at + 8);
+    const data = buf.subarray(at + 8, at + 8 + length);
+    if (kind === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      type = data[9];
+      if (data[8] !== 8 || data[12] !== 0 || !(type in CHANNELS)) throw new Error('only 8-bit, non-interlaced PNGs are read');
+    } else if (kind === 'PLTE') palette = data;
+    else if (kind === 'tRNS') alphas = data;
+    else if (kind === 'IDAT') idat.push(data);
+    at += 12 + length;
+  }
+  const bpp = CHANNELS[type];
+  const stride = width * bpp;
+  const raw = inflateSync(Buffer.concat(idat));
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = rows.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? rows.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? out[i - bpp] : 0;
+      const b = up[i];
+      const c = i >= bpp ? up[i - bpp] : 0;
+      let pred = 0;
+      if (filter === 1) pred = a;
+      else if (filter === 2) pred = b;
+      else if (filter === 3) pred = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        pred = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      out[i] = (line[i] + pred) & 255;
+    }
+  }
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let p = 0; p < width * height; p++) {
+    const s = rows.subarray(p * bpp, (p + 1) * bpp);
+    let px;
+    if (type === 6) px = [s[0], s[1], s[2], s[3]];
+    else if (type === 2) px = [s[0], s[1], s[2], 255];
+    else if (type === 4) px = [s[0], s[0], s[0], s[1]];
+    else if (type === 0) px = [s[0], s[0], s[0], 255];
+    else px = [palette[s[0] * 3], palette[s[0] * 3 + 1], palette[s[0] * 3 + 2], alphas && s[0] < alphas.length ? alphas[s[0]] : 255];
+    rgba.set(px, p * 4);
+  }
+  return { width, height, rgba };
 }
 
 /** A canvas painted by coverage functions: shape(x, y) gives 0..1 coverage. */

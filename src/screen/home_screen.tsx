@@ -5,7 +5,6 @@ import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../utils/navigation/route_names';
-import { getSettings } from '../settings/settings';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon, type AppIconName } from '../constant/app_icons';
@@ -14,6 +13,7 @@ import { ScreenFrame } from '../custom_view/screen_frame';
 import { closeApp } from '../platform/app_exit';
 import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_update';
 import { shareText } from '../platform/share';
+import { storeLinks } from '../platform/store_links';
 import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule } from '../services/mobile_ads/screen_rules';
@@ -42,10 +42,10 @@ export async function checkForInAppUpdate(): Promise<void> {
   }
 }
 
-/** Opens the store listing in the platform's own app, if it can be opened at all. */
+/** Opens the store's page for rating in the platform's own app, if it can be opened at all. */
 async function _urlLauncher(): Promise<void> {
   try {
-    const url = new URL(getSettings().storeListingUrl).toString();
+    const url = new URL(storeLinks().rate).toString();
     if (await canOpenURL(url)) openURL(url).catch(() => {});
   } catch {
     // nothing can open it: nothing happens
@@ -54,7 +54,7 @@ async function _urlLauncher(): Promise<void> {
 
 async function _share(): Promise<void> {
   try {
-    await shareText(getSettings().storeListingUrl);
+    await shareText(storeLinks().share);
   } catch {
     // the sheet's outcome is not the viewer's concern
   }

@@ -18,6 +18,9 @@ export const BAD_SETTINGS: [string, string | undefined, 'missing' | 'malformed']
   ['EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', '123', 'malformed'],
   ['EXPO_PUBLIC_APP_PACKAGE_ID', 'quorvia', 'malformed'],
   ['EXPO_PUBLIC_ADS_SDK', 'real', 'malformed'],
+  ['EXPO_PUBLIC_APP_STORE_ID', '12345678', 'malformed'],
+  ['EXPO_PUBLIC_APP_STORE_ID', 'id1234567890', 'malformed'],
+  ['EXPO_PUBLIC_APP_STORE_ID', undefined, 'missing'],
 ];
 
 /** Base URLs accepted as the schedule origin (and, with a path, the configuration directory). */

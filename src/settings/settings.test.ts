@@ -1,5 +1,5 @@
 import { BAD_NATIVE_SETTINGS, BAD_SETTINGS, FOREIGN_SENDER_IDS, GOOD_BASE_URLS, OTHER_PLATFORM_IDS } from './settings.cases';
-import { readRawSettings, SettingsError, validateBuildSettings, validateSettings } from './settings';
+import { commandTarget, readRawSettings, SettingsError, validateBuildSettings, validateSettings } from './settings';
 
 const good = () => readRawSettings();
 
@@ -16,6 +16,8 @@ function problems(overrides: Record<string, string | undefined>): string[] {
 test('the demo settings are valid and give the store listing URL', () => {
   const s = validateSettings(good());
   expect(s.storeListingUrl).toBe('https://play.google.com/store/apps/details?id=com.quorvia.tvguide');
+  expect(s.appStoreUrl).toBe('https://apps.apple.com/app/id9000000001');
+  expect(s.appStoreReviewUrl).toBe('https://apps.apple.com/app/id9000000001?action=write-review');
   expect(s.interstitialPaceCount).toBe(3);
 });
 
@@ -89,4 +91,61 @@ describe('the build settings, which add the native ids', () => {
     expect(message).toContain('EXPO_PUBLIC_AD_UNIT_NATIVE is malformed');
     if (value) expect(message).not.toContain(value);
   });
+});
+
+const PHONE_ONLY = [
+  'EXPO_PUBLIC_APPLOVIN_SDK_KEY',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_IOS_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_APP_STORE_ID',
+  'GOOGLE_MOBILE_ADS_ANDROID_APP_ID',
+  'GOOGLE_MOBILE_ADS_IOS_APP_ID',
+];
+
+describe('the web build, which has no native SDK', () => {
+  const unset = Object.fromEntries(PHONE_ONLY.map((name) => [name, undefined]));
+
+  test('needs none of the phone-only settings, and the phone needs each', () => {
+    expect(() => validateBuildSettings({ ...process.env, ...unset }, 'web')).not.toThrow();
+    let message = '';
+    try {
+      validateBuildSettings({ ...process.env, ...unset }, 'phone');
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    for (const name of PHONE_ONLY) expect(message).toContain(`${name} is missing`);
+  });
+
+  test('keeps none of their values, even when they are set, and checks no malformed one', () => {
+    const raw: Record<string, string | undefined> = { ...process.env, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'Not A Project!', EXPO_PUBLIC_APP_STORE_ID: 'not-an-id' };
+    const s = validateBuildSettings(raw, 'web');
+    const kept = JSON.stringify(s);
+    for (const name of PHONE_ONLY) if (raw[name]) expect(kept).not.toContain(raw[name]);
+    expect(s.scheduleApiKey).toBe(process.env.EXPO_PUBLIC_SCHEDULE_API_KEY);
+  });
+
+  test('still requires every shared setting', () => {
+    expect(() => validateSettings({ ...good(), EXPO_PUBLIC_SCHEDULE_API_KEY: undefined }, 'web')).toThrow(
+      /EXPO_PUBLIC_SCHEDULE_API_KEY is missing/,
+    );
+  });
+});
+
+test.each([
+  [['export', '-p', 'web', '--output-dir', 'dist'], 'web'],
+  [['export', '--platform', 'web'], 'web'],
+  [['export', '--platform=web', '-p=web'], 'web'],
+  [['export', '-p', 'web', '-p', 'android'], 'phone'],
+  [['export', '-p', 'ios'], 'phone'],
+  [['export'], 'phone'],
+  [['export:embed', '--platform', 'android'], 'phone'],
+  [['prebuild', '--platform', 'web'], 'phone'],
+  [['run:android'], 'phone'],
+  [['start', '--web'], 'phone'],
+  [[], 'phone'],
+])('the command %p builds for the %s', (args, target) => {
+  expect(commandTarget(args)).toBe(target);
 });

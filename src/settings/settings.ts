@@ -4,10 +4,19 @@
 
 export type AdsSdkMode = 'none' | 'simulated';
 
+/**
+ * What a build is for. The web build has no native SDK: the settings only
+ * those read (the AppLovin key, the Firebase options, the App Store id and the
+ * native ids) are neither required for it nor put into its bundle.
+ */
+export type BuildTarget = 'phone' | 'web';
+
+/** The phone-only ones (marked) are empty in a web build, where no SDK reads them. */
 export interface Settings {
   scheduleApiBaseUrl: string;
   scheduleApiKey: string;
   appConfigBaseUrl: string;
+  /** Phone only. */
   appLovinSdkKey: string;
   adUnitBanner: string;
   adUnitInterstitial: string;
@@ -16,13 +25,19 @@ export interface Settings {
   adUnitAppOpen: string;
   interstitialPaceCount: number;
   interstitialCounterStart: number;
+  /** Phone only, like the other Firebase options. */
   firebaseApiKey: string;
   firebaseAndroidAppId: string;
   firebaseIosAppId: string;
   firebaseMessagingSenderId: string;
   firebaseProjectId: string;
   appPackageId: string;
+  /** The Google Play listing. */
   storeListingUrl: string;
+  /** Phone only: the app's Apple ID, and from it the App Store listing and its review page. */
+  appStoreId: string;
+  appStoreUrl: string;
+  appStoreReviewUrl: string;
   adsSdk: AdsSdkMode;
 }
 
@@ -33,7 +48,6 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_SCHEDULE_API_BASE_URL: process.env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL,
     EXPO_PUBLIC_SCHEDULE_API_KEY: process.env.EXPO_PUBLIC_SCHEDULE_API_KEY,
     EXPO_PUBLIC_APP_CONFIG_BASE_URL: process.env.EXPO_PUBLIC_APP_CONFIG_BASE_URL,
-    EXPO_PUBLIC_APPLOVIN_SDK_KEY: process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
     EXPO_PUBLIC_AD_UNIT_BANNER: process.env.EXPO_PUBLIC_AD_UNIT_BANNER,
     EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
     EXPO_PUBLIC_AD_UNIT_NATIVE: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE,
@@ -41,15 +55,46 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_AD_UNIT_APP_OPEN: process.env.EXPO_PUBLIC_AD_UNIT_APP_OPEN,
     EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT: process.env.EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT,
     EXPO_PUBLIC_INTERSTITIAL_COUNTER_START: process.env.EXPO_PUBLIC_INTERSTITIAL_COUNTER_START,
+    EXPO_PUBLIC_APP_PACKAGE_ID: process.env.EXPO_PUBLIC_APP_PACKAGE_ID,
+    EXPO_PUBLIC_ADS_SDK: process.env.EXPO_PUBLIC_ADS_SDK,
+    ...readPhoneRawSettings(),
+  };
+}
+
+/** The bundler turns EXPO_OS into the platform's name, so a web bundle keeps the empty branch alone. */
+function readPhoneRawSettings(): RawSettings {
+  if (bundleTarget() === 'web') return {};
+  return {
+    EXPO_PUBLIC_APPLOVIN_SDK_KEY: process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     EXPO_PUBLIC_FIREBASE_IOS_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    EXPO_PUBLIC_APP_PACKAGE_ID: process.env.EXPO_PUBLIC_APP_PACKAGE_ID,
-    EXPO_PUBLIC_ADS_SDK: process.env.EXPO_PUBLIC_ADS_SDK,
+    EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   };
+}
+
+function bundleTarget(): BuildTarget {
+  return process.env.EXPO_OS === 'web' ? 'web' : 'phone';
+}
+
+/**
+ * The target of an Expo CLI command, from its arguments: `export` for web
+ * alone is the web build; anything else (prebuild, run:*, export for a phone
+ * or every platform, export:embed, start, EAS Build's steps) may make a
+ * phone's bundle.
+ */
+export function commandTarget(args: readonly string[]): BuildTarget {
+  const at = args.findIndex((a) => !a.startsWith('-'));
+  if (args[at] !== 'export') return 'phone';
+  const platforms: string[] = [];
+  args.slice(at + 1).forEach((arg, i, rest) => {
+    if (arg === '-p' || arg === '--platform') platforms.push(rest[i + 1] ?? '');
+    else if (/^(-p|--platform)=/.test(arg)) platforms.push(arg.slice(arg.indexOf('=') + 1));
+  });
+  return platforms.length > 0 && platforms.every((p) => p === 'web') ? 'web' : 'phone';
 }
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -84,6 +129,8 @@ const pattern = (re: RegExp) => (value: string) => re.test(value);
 
 interface Rule {
   name: string;
+  /** Read by a native SDK alone: not needed by, nor given to, the web build. */
+  phoneOnly?: boolean;
   /** An older name still read when the rule's own name is unset. */
   formerName?: string;
   form: string;
@@ -117,6 +164,7 @@ const RULES: Rule[] = [
     name: 'EXPO_PUBLIC_APPLOVIN_SDK_KEY',
     form: '86 letters, digits and underscores',
     required: true,
+    phoneOnly: true,
     check: pattern(/^[A-Za-z0-9_]{86}$/),
   },
   { name: 'EXPO_PUBLIC_AD_UNIT_BANNER', required: true, ...AD_UNIT },
@@ -130,6 +178,7 @@ const RULES: Rule[] = [
     name: 'EXPO_PUBLIC_FIREBASE_API_KEY',
     form: '39 letters, digits, "-" and "_"',
     required: true,
+    phoneOnly: true,
     check: pattern(/^[A-Za-z0-9_-]{39}$/),
   },
   {
@@ -137,24 +186,28 @@ const RULES: Rule[] = [
     formerName: 'EXPO_PUBLIC_FIREBASE_APP_ID',
     form: 'a Firebase Android app id such as 1:12345678901:android:0123456789abcdef',
     required: true,
+    phoneOnly: true,
     check: pattern(/^\d+:\d{11}:android:[0-9a-f]+$/),
   },
   {
     name: 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID',
     form: 'a Firebase iOS app id such as 1:12345678901:ios:0123456789abcdef',
     required: true,
+    phoneOnly: true,
     check: pattern(/^\d+:\d{11}:ios:[0-9a-f]+$/),
   },
   {
     name: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
     form: 'a decimal number of 11 digits',
     required: true,
+    phoneOnly: true,
     check: pattern(/^\d{11}$/),
   },
   {
     name: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
     form: '6 to 30 lower-case letters, digits and "-", starting with a letter',
     required: true,
+    phoneOnly: true,
     check: pattern(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/),
   },
   {
@@ -162,6 +215,13 @@ const RULES: Rule[] = [
     form: 'an application id such as com.example.app',
     required: true,
     check: pattern(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/),
+  },
+  {
+    name: 'EXPO_PUBLIC_APP_STORE_ID',
+    form: "the app's Apple ID in App Store Connect: 9 or 10 digits, such as 1234567890",
+    required: true,
+    phoneOnly: true,
+    check: pattern(/^[1-9]\d{8,9}$/),
   },
   {
     name: 'EXPO_PUBLIC_ADS_SDK',
@@ -190,9 +250,10 @@ function givenName(raw: RawSettings, rule: Rule): string {
     : rule.name;
 }
 
-function check(raw: RawSettings, rules: Rule[]): string[] {
+function check(raw: RawSettings, rules: Rule[], target: BuildTarget): string[] {
   const problems: string[] = [];
   for (const rule of rules) {
+    if (rule.phoneOnly && target === 'web') continue;
     const name = givenName(raw, rule);
     const value = present(raw, name);
     if (value === undefined) {
@@ -207,10 +268,13 @@ function check(raw: RawSettings, rules: Rule[]): string[] {
 const byName = (name: string) => RULES.find((r) => r.name === name) as Rule;
 
 /** Validates every setting the bundle reads and names each bad one with its expected form; values are never echoed. */
-export function validateSettings(raw: RawSettings): Settings {
-  const problems = check(raw, RULES);
-  const value = (name: string) => present(raw, givenName(raw, byName(name))) as string;
-  if (problems.length === 0) {
+export function validateSettings(raw: RawSettings, target: BuildTarget = 'phone'): Settings {
+  const problems = check(raw, RULES, target);
+  const phone = target === 'phone';
+  // A web build neither checks nor keeps a phone-only setting, even one that is set.
+  const value = (name: string) =>
+    byName(name).phoneOnly && !phone ? '' : (present(raw, givenName(raw, byName(name))) as string);
+  if (problems.length === 0 && phone) {
     const sender = value('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID');
     for (const name of ['EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID']) {
       if (value(name).split(':')[1] !== sender) {
@@ -223,6 +287,8 @@ export function validateSettings(raw: RawSettings): Settings {
   if (problems.length > 0) throw new SettingsError(problems);
 
   const appPackageId = value('EXPO_PUBLIC_APP_PACKAGE_ID');
+  const appStoreId = value('EXPO_PUBLIC_APP_STORE_ID');
+  const appStoreUrl = phone ? `https://apps.apple.com/app/id${appStoreId}` : '';
   return {
     scheduleApiBaseUrl: value('EXPO_PUBLIC_SCHEDULE_API_BASE_URL'),
     scheduleApiKey: value('EXPO_PUBLIC_SCHEDULE_API_KEY'),
@@ -242,6 +308,9 @@ export function validateSettings(raw: RawSettings): Settings {
     firebaseProjectId: value('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
     appPackageId,
     storeListingUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(appPackageId)}`,
+    appStoreId,
+    appStoreUrl,
+    appStoreReviewUrl: phone ? `${appStoreUrl}?action=write-review` : '',
     adsSdk: (present(raw, 'EXPO_PUBLIC_ADS_SDK') as AdsSdkMode | undefined) ?? 'none',
   };
 }
@@ -252,8 +321,8 @@ const GMA_APP_ID = {
   check: pattern(/^ca-app-pub-\d{16}~\d{10}$/),
 };
 const NATIVE_RULES: Rule[] = [
-  { name: 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID', required: true, ...GMA_APP_ID },
-  { name: 'GOOGLE_MOBILE_ADS_IOS_APP_ID', required: true, ...GMA_APP_ID },
+  { name: 'GOOGLE_MOBILE_ADS_ANDROID_APP_ID', required: true, phoneOnly: true, ...GMA_APP_ID },
+  { name: 'GOOGLE_MOBILE_ADS_IOS_APP_ID', required: true, phoneOnly: true, ...GMA_APP_ID },
 ];
 
 export interface BuildSettings extends Settings {
@@ -262,11 +331,11 @@ export interface BuildSettings extends Settings {
 }
 
 /** Every setting of a build, the bundle's and the native project's, in one message when any is bad. */
-export function validateBuildSettings(env: RawSettings): BuildSettings {
-  const nativeProblems = check(env, NATIVE_RULES);
+export function validateBuildSettings(env: RawSettings, target: BuildTarget = 'phone'): BuildSettings {
+  const nativeProblems = check(env, NATIVE_RULES, target);
   let settings: Settings | undefined;
   try {
-    settings = validateSettings(env);
+    settings = validateSettings(env, target);
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     throw new SettingsError([...error.problems, ...nativeProblems]);
@@ -274,8 +343,8 @@ export function validateBuildSettings(env: RawSettings): BuildSettings {
   if (nativeProblems.length > 0) throw new SettingsError(nativeProblems);
   return {
     ...settings,
-    googleMobileAdsAndroidAppId: env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID as string,
-    googleMobileAdsIosAppId: env.GOOGLE_MOBILE_ADS_IOS_APP_ID as string,
+    googleMobileAdsAndroidAppId: target === 'phone' ? (env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID as string) : '',
+    googleMobileAdsIosAppId: target === 'phone' ? (env.GOOGLE_MOBILE_ADS_IOS_APP_ID as string) : '',
   };
 }
 
@@ -283,6 +352,6 @@ let cached: Settings | undefined;
 
 /** The validated settings of this build; throws a SettingsError naming every bad setting. */
 export function getSettings(): Settings {
-  if (!cached) cached = validateSettings(readRawSettings());
+  if (!cached) cached = validateSettings(readRawSettings(), bundleTarget());
   return cached;
 }

@@ -1,0 +1,6 @@
+export interface StoreLinks {
+  /** Opened by Rate. */
+  rate: string;
+  /** The text Share hands to the share sheet. */
+  share: string;
+}
