@@ -75,7 +75,7 @@ jest.mock('react-native-applovin-max', () => {
   };
   return {
     __esModule: true,
-    default: { initialize: jest.fn(async () => ({ countryCode: 'DE' })) },
+    default: { initialize: jest.fn(async () => ({ countryCode: 'DE' })), isTablet: jest.fn(async () => false) },
     InterstitialAd: format(),
     RewardedAd: format(),
     AppOpenAd: format(),

@@ -22,7 +22,7 @@ jest.mock('react-native-applovin-max', () => {
   };
   return {
     __esModule: true,
-    default: { initialize: jest.fn() },
+    default: { initialize: jest.fn(), isTablet: jest.fn(async () => false) },
     InterstitialAd: format('interstitial'),
     RewardedAd: format('rewarded'),
     AppOpenAd: format('appOpen'),
@@ -97,6 +97,7 @@ test('initialize passes the key and answers null when the SDK gives nothing', as
   await expect(Ads.initialize('k'.repeat(86))).resolves.toBeNull();
   expect(max.default.initialize).toHaveBeenCalledWith('k'.repeat(86));
 });
+
 
 test.each([
   ['interstitial', Ads.setInterstitialListener],

@@ -17,7 +17,7 @@ import AppLovinMAX, {
 } from 'react-native-applovin-max';
 
 import { beginCover, endCover, type CoverSource } from '../own_cover';
-import { adSlotSize } from './slot_size';
+import { adSlotSize, learnBannerFormat } from './slot_size';
 import type {
   AdError,
   AdInfo,
@@ -111,6 +111,8 @@ function install(source: CoverSource, ad: FullscreenAd, listener: FullScreenAdLi
 
 /** The SDK configuration, or null when the SDK answers with nothing. */
 export async function initialize(sdkKey: string): Promise<SdkConfiguration | null> {
+  // Needs no started SDK; known long before the first banner is laid out.
+  void learnBannerFormat();
   const configuration = await AppLovinMAX.initialize(sdkKey);
   return configuration ?? null;
 }
@@ -148,7 +150,7 @@ export const isAppOpenAdReady = (adUnitId: string): Promise<Readiness> => AppOpe
 export const showAppOpenAd = (adUnitId: string): void => showCovering('appOpen', AppOpenAd, adUnitId);
 
 /**
- * The SDK's banner or MREC view inside a slot of the exact size; adaptive
+ * The SDK's banner or MREC view inside a slot of the size it draws; adaptive
  * sizing is off so the SDK's view never grows past the slot.
  */
 export function AdView({ adUnitId, format, autoRefresh, listener }: AdViewProps) {
