@@ -17,7 +17,8 @@ import AppLovinMAX, {
 } from 'react-native-applovin-max';
 
 import { beginCover, endCover, type CoverSource } from '../own_cover';
-import { adSlotSize, learnBannerFormat } from './slot_size';
+// Named in full: the phone's rule, wherever this adapter is resolved.
+import { adSlotSize, learnBannerFormat } from './slot_size.native';
 import type {
   AdError,
   AdInfo,
@@ -29,7 +30,7 @@ import type {
 } from './types';
 
 export type * from './types';
-export { adSlotSize, isTabletDisplay, type SlotSize } from './slot_size';
+export { adSlotSize, isTabletDisplay, type SlotSize } from './slot_size.native';
 
 type FullscreenAd = typeof InterstitialAd;
 

@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { adSlotSize, BANNER, forgetBannerFormat, LEADERBOARD, learnBannerFormat, MREC } from './slot_size';
+import { adSlotSize, BANNER, forgetBannerFormat, LEADERBOARD, learnBannerFormat, MREC } from './slot_size.native';
 
 // The phone project's ads SDK stand-in, whose `isTablet` each test answers.
 const isTablet: jest.Mock = jest.requireMock('react-native-applovin-max').default.isTablet;
