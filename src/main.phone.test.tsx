@@ -220,6 +220,8 @@ test('home\'s share sheet and a refused prompt bring no app-open ad; the refusal
   await until('the end of start-up', returned);
   await until('home', () => screen.queryByTestId('home'));
   await until('the refused prompt', () => (device.notificationDenials === 1 ? true : null));
+  // Long enough after the prompt that its end no longer speaks for the next cover.
+  await wait(3000);
   fireEvent.press(await until('Share', () => screen.queryByLabelText('Share')));
   await until('the share sheet', () => (device.covers.includes('share') ? true : null));
   // Home's effects run again when it is shown again; the prompt does not.
