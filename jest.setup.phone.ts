@@ -134,7 +134,7 @@ jest.mock('@react-native-firebase/messaging', () => {
   const { device } = require('./src/test_support/phone_device');
   return {
     getMessaging: jest.fn((app: object) => ({ app })),
-    getToken: jest.fn(() => (device.hangs.has('pushToken') ? new Promise(() => {}) : Promise.resolve('device-token'))),
+    getToken: jest.fn(() => device.answer('pushToken', 'device-token')),
     subscribeToTopic: jest.fn(async () => undefined),
     setBackgroundMessageHandler: jest.fn(),
     onMessage: jest.fn(() => () => undefined),
@@ -190,7 +190,7 @@ jest.mock('react-native-applovin-max', () => {
   return {
     __esModule: true,
     default: {
-      initialize: jest.fn(() => (device.hangs.has('adsInitialize') ? new Promise(() => {}) : Promise.resolve({ countryCode: 'DE' }))),
+      initialize: jest.fn(() => device.answer('adsInitialize', { countryCode: 'DE' })),
       isTablet: jest.fn(async () => device.profile.tablet),
     },
     InterstitialAd: format('interstitial'),

@@ -236,9 +236,9 @@ test('home\'s share sheet and a refused prompt bring no app-open ad; the refusal
 }, 60_000);
 
 test.each([
-  ['the ads SDK\'s start', 'adsInitialize'],
-  ['the push token', 'pushToken'],
-] as [string, Hang][])('when %s never answers, the root shows at the start-up deadline and the screens work', async (_name, hang) => {
+  ['the ads SDK\'s start', 'adsInitialize', () => server.seen.some((r) => r.url === '/app-config/get_app_data_by_id.php?id=8')],
+  ['the push token', 'pushToken', () => jest.requireMock('@react-native-firebase/messaging').subscribeToTopic.mock.calls.length > 0],
+] as [string, Hang, () => boolean][])('when %s does not answer, the root shows at the start-up deadline; the rest of start-up follows its late answer', async (_name, hang, next) => {
   device.hangs.add(hang);
   const started = Date.now();
   await startUp();
@@ -249,6 +249,12 @@ test.each([
   fireEvent.press(await until('Start', () => screen.queryByLabelText('Start')));
   await until('the categories', () => screen.queryByLabelText('News'));
   expect(console.log).toHaveBeenCalledWith('Start-up: the SDKs did not finish within 10 s; the root starts without them');
+  expect(next()).toBe(false);
+  act(() => device.answerLate());
+  await until('the step after the late one', () => next() || null);
+  await wait(1000);
+  expect(screen.getByLabelText('News')).toBeTruthy();
+  expect(notices).not.toHaveBeenCalled();
 }, 60_000);
 
 test.each([

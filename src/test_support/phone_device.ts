@@ -65,6 +65,7 @@ class PhoneDevice {
   wallMs = 0;
   fills = new Set<FullScreen>();
   hangs = new Set<Hang>();
+  private readonly unanswered: (() => void)[] = [];
   updateService: UpdateService = 'not from Play';
   /** What the viewer taps on the notification prompt. */
   permissionAnswer: 'granted' | 'denied' = 'denied';
@@ -84,12 +85,25 @@ class PhoneDevice {
     this.wallMs = 0;
     this.fills.clear();
     this.hangs.clear();
+    this.unanswered.length = 0;
     this.updateService = 'not from Play';
     this.permissionAnswer = 'denied';
     this.notificationsGranted = false;
     this.notificationDenials = 0;
     this.covers = [];
     this.cover = undefined;
+  }
+
+  /** A call of `kind`: answered with `value` at once, or, while it hangs, only by `answerLate`. */
+  answer<T>(kind: Hang, value: T): Promise<T> {
+    if (!this.hangs.has(kind)) return Promise.resolve(value);
+    return new Promise((resolve) => this.unanswered.push(() => resolve(value)));
+  }
+
+  /** The calls that hung answer after all. */
+  answerLate(): void {
+    this.hangs.clear();
+    for (const answer of this.unanswered.splice(0)) answer();
   }
 
   addListener(listener: Listener): { remove(): void } {
