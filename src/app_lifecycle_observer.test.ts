@@ -2,28 +2,91 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import * as Ads from './platform/ads';
+import { beginCover, COVER_GRACE_MS, endCover, resetCovers } from './platform/own_cover';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 
 jest.mock('./platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
 
 const ads = jest.mocked(Ads);
 
-test('registered once; every return to "active" makes a show-or-load request, other states none', async () => {
+async function settle() {
+  await Promise.resolve();
+  await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetCovers();
+});
+
+test('registered once, on the change events', () => {
   AppLifecycleObserver.registerOnce();
   AppLifecycleObserver.registerOnce();
   const add = jest.mocked(AppState.addEventListener);
   expect(add).toHaveBeenCalledTimes(1);
   expect(add.mock.calls[0][0]).toBe('change');
-  const emit = add.mock.calls[0][1] as (state: AppStateStatus) => void;
+});
 
-  ads.isAppOpenAdReady.mockResolvedValueOnce(true).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-  for (const state of ['inactive', 'background', 'active', 'inactive', 'background', 'active', 'active'] as const) emit(state);
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(ads.isAppOpenAdReady).toHaveBeenCalledTimes(3);
-  expect(ads.isAppOpenAdReady).toHaveBeenCalledWith(ApplovinAdsProvider.appOpenAdUnitId);
-  expect(ads.showAppOpenAd).toHaveBeenCalledTimes(2);
+test.each([
+  ['a return from the background', ['background', 'active'], 1],
+  ['iOS: active, inactive, background, inactive, active', ['inactive', 'background', 'inactive', 'active'], 1],
+  ['iOS: a pull-down of Notification or Control Center', ['inactive', 'active'], 0],
+  ['active again without leaving', ['active', 'active'], 0],
+  ['two returns', ['background', 'active', 'inactive', 'background', 'active'], 2],
+  ['background reported twice, one return', ['background', 'background', 'active'], 1],
+  ['still in the background', ['background', 'inactive'], 0],
+] as const)('%s: %s makes %i show-or-load request(s)', async (_name, states, requests) => {
+  const observer = new AppLifecycleObserver();
+  for (const state of states) observer.onAppLifecycleStateChanged(state as AppStateStatus);
+  await settle();
+  expect(ads.isAppOpenAdReady).toHaveBeenCalledTimes(requests);
+  if (requests > 0) expect(ads.isAppOpenAdReady).toHaveBeenCalledWith(ApplovinAdsProvider.appOpenAdUnitId);
+});
+
+test('a ready ad is shown, else one is requested', async () => {
+  const observer = new AppLifecycleObserver();
+  ads.isAppOpenAdReady.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+  for (const state of ['background', 'active', 'background', 'active'] as const) {
+    observer.onAppLifecycleStateChanged(state);
+    await settle();
+  }
+  expect(ads.showAppOpenAd).toHaveBeenCalledTimes(1);
   expect(ads.loadAppOpenAd).toHaveBeenCalledTimes(1);
+});
+
+describe('the app\'s own covers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['an open cover', () => beginCover('interstitial'), 0],
+    ['a cover ended just before', () => (beginCover('share'), endCover('share'), jest.advanceTimersByTime(COVER_GRACE_MS - 1)), 0],
+    ['a cover ended longer ago', () => (beginCover('share'), endCover('share'), jest.advanceTimersByTime(COVER_GRACE_MS)), 1],
+    ['an end without a beginning', () => endCover('update'), 1],
+  ])('a move to the background under %s: %i request(s) on return', async (_name, before, requests) => {
+    const observer = new AppLifecycleObserver();
+    before();
+    observer.onAppLifecycleStateChanged('background');
+    observer.onAppLifecycleStateChanged('active');
+    await settle();
+    expect(ads.isAppOpenAdReady).toHaveBeenCalledTimes(requests);
+  });
+
+  test('a cover consumes only the return from its own background', async () => {
+    const observer = new AppLifecycleObserver();
+    beginCover('rewarded');
+    observer.onAppLifecycleStateChanged('background');
+    endCover('rewarded');
+    observer.onAppLifecycleStateChanged('active');
+    await settle();
+    expect(ads.isAppOpenAdReady).not.toHaveBeenCalled();
+    // The viewer leaves later, by themselves: that return is theirs.
+    jest.advanceTimersByTime(COVER_GRACE_MS);
+    observer.onAppLifecycleStateChanged('background');
+    observer.onAppLifecycleStateChanged('active');
+    await settle();
+    expect(ads.isAppOpenAdReady).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('a failed app-open step is swallowed', async () => {
@@ -31,7 +94,9 @@ test('a failed app-open step is swallowed', async () => {
   const caught = jest.fn();
   const onUnhandled = (reason: unknown) => caught(reason);
   process.on('unhandledRejection', onUnhandled);
-  expect(() => new AppLifecycleObserver().onAppLifecycleStateChanged('active')).not.toThrow();
+  const observer = new AppLifecycleObserver();
+  observer.onAppLifecycleStateChanged('background');
+  expect(() => observer.onAppLifecycleStateChanged('active')).not.toThrow();
   await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onUnhandled);
   expect(failing).toHaveBeenCalledTimes(1);

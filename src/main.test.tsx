@@ -1,4 +1,4 @@
-import { backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, resetStartup, rootStarted } from './main';
+import { backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, resetStartup, rootStarted, STARTUP_DEADLINE_MS } from './main';
 import * as Firebase from './platform/firebase';
 import * as MobileAds from './platform/mobile_ads_init';
 import * as Orientation from './platform/orientation';
@@ -95,6 +95,53 @@ test.each([
   expect(calls).toEqual(['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'background', 'foreground', 'orientation']);
   expect(log).toHaveBeenCalledWith(`Start-up: ${logged} failed: no Play services`);
   expect(rootStarted()).toBe(true);
+});
+
+describe('the start-up deadline', () => {
+  const ORDER = ['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'background', 'foreground', 'orientation'];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the Google Mobile Ads initialisation', 'mobileAds'],
+    ['the Firebase initialisation', 'firebase'],
+    ['the ads SDK\'s start', 'applovin'],
+    ['the push token', 'token'],
+    ['the orientation lock', 'orientation'],
+  ])('when %s never answers, the root starts at the deadline; the rest follows in order once it answers', async (_label, hung) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'topic']) if (name !== hung) gates[name].resolve();
+    void main();
+    await settle();
+    const before = calls.slice();
+    expect(before).toEqual(ORDER.slice(0, ORDER.indexOf(hung) + 1));
+    jest.advanceTimersByTime(STARTUP_DEADLINE_MS - 1);
+    await settle();
+    expect(rootStarted()).toBe(false);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(rootStarted()).toBe(true);
+    // The lock is asked for at the deadline if start-up had not come to it.
+    expect(Orientation.lockPortrait).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Start-up: the SDKs did not finish within 10 s; the root starts without them');
+    const atDeadline = calls.length;
+    gates[hung].resolve();
+    gates.orientation.resolve();
+    await settle();
+    expect(calls.slice(atDeadline).filter((c) => c !== 'orientation')).toEqual(ORDER.slice(ORDER.indexOf(hung) + 1).filter((c) => c !== 'orientation'));
+    expect(calls.filter((c) => c !== 'orientation').slice(0, 7)).toEqual(ORDER.slice(0, 7));
+    expect(rootStarted()).toBe(true);
+  });
+
+  test('a start-up that finishes in time leaves no deadline behind', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'orientation']) gates[name].resolve();
+    await main();
+    await settle();
+    expect(rootStarted()).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+  });
 });
 
 test('messaging calls that throw at once, with no Firebase app, still let the portrait lock and the root follow', async () => {

@@ -48,15 +48,41 @@ async function guarded(what: string, step: () => unknown): Promise<void> {
   }
 }
 
+/**
+ * The longest the launch screen waits for the SDKs. The ads SDK's start and
+ * the push token can take as long as the network lets them, or never answer:
+ * past this the root starts, and the rest of start-up goes on behind it in
+ * its own order, each step still guarded.
+ */
+export const STARTUP_DEADLINE_MS = 10_000;
+
+let deadline: ReturnType<typeof setTimeout> | undefined;
+
+function clearDeadline(): void {
+  clearTimeout(deadline);
+  deadline = undefined;
+}
+
 /** Starts the root once; later calls do nothing. */
 export function startRoot(): void {
+  clearDeadline();
   if (phase.value.kind === 'waiting') phase.value = { kind: 'running' };
+}
+
+function startRootAtDeadline(): void {
+  deadline = undefined;
+  if (phase.value.kind !== 'waiting') return;
+  console.log(`Start-up: the SDKs did not finish within ${STARTUP_DEADLINE_MS / 1000} s; the root starts without them`);
+  // Requested again when start-up reaches it; the root does not wait for this one either.
+  lockPortrait().catch(() => {});
+  startRoot();
 }
 
 /**
  * Start-up, strictly in order: ads SDK, Firebase, the ads manager, the push
  * token; then the topic, the handlers and the portrait lock without waiting.
- * The root starts when the lock request completes, whether or not it succeeded.
+ * The root starts when the lock request completes, whether or not it
+ * succeeded, or at the start-up deadline, whichever comes first.
  */
 export async function main(): Promise<void> {
   void loadRoot().catch(() => {});
@@ -70,6 +96,8 @@ export async function main(): Promise<void> {
     }
     throw error;
   }
+  clearDeadline();
+  deadline = setTimeout(startRootAtDeadline, STARTUP_DEADLINE_MS);
   const options = {
     apiKey: settings.firebaseApiKey,
     appId: firebaseAppId(settings),
@@ -126,6 +154,7 @@ function LaunchScreenRelease() {
 
 /** Test support. */
 export function resetStartup(): void {
+  clearDeadline();
   phase.value = { kind: 'waiting' };
 }
 

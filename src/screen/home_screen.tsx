@@ -11,6 +11,7 @@ import { AppIcon, type AppIconName } from '../constant/app_icons';
 import { DashboardSliders } from '../custom_view/dashboard_slider';
 import { ScreenFrame } from '../custom_view/screen_frame';
 import { closeApp } from '../platform/app_exit';
+import { requestNotificationPermission } from '../platform/firebase';
 import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_update';
 import { shareText } from '../platform/share';
 import { storeLinks } from '../platform/store_links';
@@ -195,6 +196,12 @@ export function HomePageScreen() {
     const timer = setTimeout(() => startTransition(() => rebuild(true)), Math.max(0, rebuildAt.current - Date.now()));
     return () => clearTimeout(timer);
   }, [rebuilt]);
+
+  // Push notifications need the viewer's leave: asked once home has drawn,
+  // never over the splash. The port asks at most once in the process.
+  useEffect(() => {
+    void requestNotificationPermission();
+  }, []);
 
   useEffect(() => {
     // Home is never popped by back: it asks whether to leave the app instead.

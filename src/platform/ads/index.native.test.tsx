@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { isCoveredByApp, resetCovers } from '../own_cover';
 import * as Ads from './index.native';
 
 // The package as its typings describe it: one subscription per event name,
@@ -21,7 +22,7 @@ jest.mock('react-native-applovin-max', () => {
   };
   return {
     __esModule: true,
-    default: { initialize: jest.fn() },
+    default: { initialize: jest.fn(), isTablet: jest.fn(async () => false) },
     InterstitialAd: format('interstitial'),
     RewardedAd: format('rewarded'),
     AppOpenAd: format('appOpen'),
@@ -39,10 +40,55 @@ const loadFailed = { adUnitId: 'u1', code: 204, message: 'No fill', mediatedNetw
 const displayFailed = { ...adInfo, code: -23, message: 'Display failed' };
 
 beforeEach(() => {
+  jest.useFakeTimers();
+  resetCovers();
   jest.clearAllMocks();
   // A phone: 390 × 844 at ratio 3.
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
   jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('a shown full-screen ad is the app\'s own cover', () => {
+  const GRACE_AND_MORE = 60_000;
+  test.each([
+    ['interstitial', 'InterstitialAd', Ads.setInterstitialListener, Ads.showInterstitial],
+    ['rewarded', 'RewardedAd', Ads.setRewardedAdListener, Ads.showRewardedAd],
+    ['appOpen', 'AppOpenAd', Ads.setAppOpenAdListener, Ads.showAppOpenAd],
+  ] as const)('%s: from the show request until hidden, however long it is displayed', (format, pkg, install, show) => {
+    const listener = { onAdDisplayed: jest.fn(), onAdHidden: jest.fn() };
+    install(listener);
+    expect(isCoveredByApp()).toBe(false);
+    show('u1');
+    expect(max[pkg].showAd).toHaveBeenCalledWith('u1');
+    expect(isCoveredByApp()).toBe(true);
+    emit(`${format}.AdDisplayedEvent`, adInfo);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(true);
+    emit(`${format}.AdHiddenEvent`, adInfo);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(false);
+    expect(listener.onAdDisplayed).toHaveBeenCalledTimes(1);
+    expect(listener.onAdHidden).toHaveBeenCalledTimes(1);
+  });
+
+  test('an ad that fails to display ends the cover, even with no callback installed for it', () => {
+    Ads.setInterstitialListener(null);
+    Ads.showInterstitial('u1');
+    emit('interstitial.AdFailedToDisplayEvent', displayFailed);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(false);
+  });
+
+  test('a show request the SDK never answers stops counting as a cover', () => {
+    Ads.setRewardedAdListener({});
+    Ads.showRewardedAd('u1');
+    jest.advanceTimersByTime(Ads.DISPLAY_WAIT_MS - 1);
+    expect(isCoveredByApp()).toBe(true);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(false);
+  });
 });
 
 test('initialize passes the key and answers null when the SDK gives nothing', async () => {
@@ -51,6 +97,7 @@ test('initialize passes the key and answers null when the SDK gives nothing', as
   await expect(Ads.initialize('k'.repeat(86))).resolves.toBeNull();
   expect(max.default.initialize).toHaveBeenCalledWith('k'.repeat(86));
 });
+
 
 test.each([
   ['interstitial', Ads.setInterstitialListener],

@@ -1,6 +1,7 @@
 // Adapter over react-native-applovin-max. Each full-screen format has one
 // listener slot; installing a listener re-registers that format's package
-// listeners, which replace the previous ones.
+// listeners, which replace the previous ones. A shown full-screen ad is
+// marked as the app's own cover from the show request until it is hidden.
 import React from 'react';
 import { View } from 'react-native';
 import AppLovinMAX, {
@@ -15,7 +16,9 @@ import AppLovinMAX, {
   type AdRewardInfo,
 } from 'react-native-applovin-max';
 
-import { adSlotSize } from './slot_size';
+import { beginCover, endCover, type CoverSource } from '../own_cover';
+// Named in full: the phone's rule, wherever this adapter is resolved.
+import { adSlotSize, learnBannerFormat } from './slot_size.native';
 import type {
   AdError,
   AdInfo,
@@ -27,7 +30,7 @@ import type {
 } from './types';
 
 export type * from './types';
-export { adSlotSize, isTabletDisplay, type SlotSize } from './slot_size';
+export { adSlotSize, isTabletDisplay, type SlotSize } from './slot_size.native';
 
 type FullscreenAd = typeof InterstitialAd;
 
@@ -48,7 +51,34 @@ function bind<T>(add: (fn: (event: T) => void) => void, remove: () => void, hand
   else remove();
 }
 
-function install(ad: FullscreenAd, listener: FullScreenAdListener | null): void {
+/**
+ * A show request that the SDK neither displays nor refuses within this long
+ * (an SDK that was never started drops it) no longer counts as a cover.
+ */
+export const DISPLAY_WAIT_MS = 10_000;
+
+const displayWaits = new Map<CoverSource, ReturnType<typeof setTimeout>>();
+
+function stopDisplayWait(source: CoverSource): void {
+  clearTimeout(displayWaits.get(source));
+  displayWaits.delete(source);
+}
+
+/** The SDK draws the ad over the app (another activity on Android): a cover of the app's own. */
+function showCovering(source: CoverSource, ad: FullscreenAd, adUnitId: string): void {
+  beginCover(source);
+  stopDisplayWait(source);
+  displayWaits.set(
+    source,
+    setTimeout(() => {
+      displayWaits.delete(source);
+      endCover(source);
+    }, DISPLAY_WAIT_MS),
+  );
+  ad.showAd(adUnitId);
+}
+
+function install(source: CoverSource, ad: FullscreenAd, listener: FullScreenAdListener | null): void {
   const l = listener ?? {};
   const { onAdLoaded, onAdLoadFailed, onAdClicked, onAdRevenuePaid, onAdDisplayed, onAdDisplayFailed, onAdHidden } = l;
   bind<MaxAdInfo>(ad.addAdLoadedEventListener, ad.removeAdLoadedEventListener, onAdLoaded && ((e) => onAdLoaded.call(l, toInfo(e))));
@@ -63,31 +93,37 @@ function install(ad: FullscreenAd, listener: FullScreenAdListener | null): void 
     ad.removeAdRevenuePaidListener,
     onAdRevenuePaid && ((e) => onAdRevenuePaid.call(l, toInfo(e))),
   );
-  bind<MaxAdInfo>(
-    ad.addAdDisplayedEventListener,
-    ad.removeAdDisplayedEventListener,
-    onAdDisplayed && ((e) => onAdDisplayed.call(l, toInfo(e))),
-  );
-  bind<AdDisplayFailedInfo>(
-    ad.addAdFailedToDisplayEventListener,
-    ad.removeAdFailedToDisplayEventListener,
-    onAdDisplayFailed && ((e) => onAdDisplayFailed.call(l, toInfo(e), toError(e))),
-  );
-  bind<MaxAdInfo>(ad.addAdHiddenEventListener, ad.removeAdHiddenEventListener, onAdHidden && ((e) => onAdHidden.call(l, toInfo(e))));
+  // Displayed, display failed and hidden always have a package listener: they bound the cover.
+  ad.addAdDisplayedEventListener((e) => {
+    stopDisplayWait(source);
+    onAdDisplayed?.call(l, toInfo(e));
+  });
+  ad.addAdFailedToDisplayEventListener((e) => {
+    stopDisplayWait(source);
+    endCover(source);
+    onAdDisplayFailed?.call(l, toInfo(e), toError(e));
+  });
+  ad.addAdHiddenEventListener((e) => {
+    stopDisplayWait(source);
+    endCover(source);
+    onAdHidden?.call(l, toInfo(e));
+  });
 }
 
 /** The SDK configuration, or null when the SDK answers with nothing. */
 export async function initialize(sdkKey: string): Promise<SdkConfiguration | null> {
+  // Needs no started SDK; known long before the first banner is laid out.
+  void learnBannerFormat();
   const configuration = await AppLovinMAX.initialize(sdkKey);
   return configuration ?? null;
 }
 
 export function setInterstitialListener(listener: FullScreenAdListener | null): void {
-  install(InterstitialAd, listener);
+  install('interstitial', InterstitialAd, listener);
 }
 
 export function setRewardedAdListener(listener: RewardedAdListener | null): void {
-  install(RewardedAd, listener);
+  install('rewarded', RewardedAd, listener);
   const onReward = listener?.onAdReceivedReward;
   bind<AdRewardInfo>(
     RewardedAd.addAdReceivedRewardEventListener,
@@ -98,24 +134,24 @@ export function setRewardedAdListener(listener: RewardedAdListener | null): void
 }
 
 export function setAppOpenAdListener(listener: FullScreenAdListener | null): void {
-  install(AppOpenAd, listener);
+  install('appOpen', AppOpenAd, listener);
 }
 
 // No placement name and no custom data are ever passed.
 export const loadInterstitial = (adUnitId: string): void => InterstitialAd.loadAd(adUnitId);
 export const isInterstitialReady = (adUnitId: string): Promise<Readiness> => InterstitialAd.isAdReady(adUnitId);
-export const showInterstitial = (adUnitId: string): void => InterstitialAd.showAd(adUnitId);
+export const showInterstitial = (adUnitId: string): void => showCovering('interstitial', InterstitialAd, adUnitId);
 
 export const loadRewardedAd = (adUnitId: string): void => RewardedAd.loadAd(adUnitId);
 export const isRewardedAdReady = (adUnitId: string): Promise<Readiness> => RewardedAd.isAdReady(adUnitId);
-export const showRewardedAd = (adUnitId: string): void => RewardedAd.showAd(adUnitId);
+export const showRewardedAd = (adUnitId: string): void => showCovering('rewarded', RewardedAd, adUnitId);
 
 export const loadAppOpenAd = (adUnitId: string): void => AppOpenAd.loadAd(adUnitId);
 export const isAppOpenAdReady = (adUnitId: string): Promise<Readiness> => AppOpenAd.isAdReady(adUnitId);
-export const showAppOpenAd = (adUnitId: string): void => AppOpenAd.showAd(adUnitId);
+export const showAppOpenAd = (adUnitId: string): void => showCovering('appOpen', AppOpenAd, adUnitId);
 
 /**
- * The SDK's banner or MREC view inside a slot of the exact size; adaptive
+ * The SDK's banner or MREC view inside a slot of the size it draws; adaptive
  * sizing is off so the SDK's view never grows past the slot.
  */
 export function AdView({ adUnitId, format, autoRefresh, listener }: AdViewProps) {

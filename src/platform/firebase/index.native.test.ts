@@ -15,11 +15,17 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(async () => undefined),
   setBackgroundMessageHandler: jest.fn(),
   onMessage: jest.fn(() => () => undefined),
+  requestPermission: jest.fn(),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
 
 import * as app from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { isCoveredByApp, resetCovers } from '../own_cover';
+import * as Web from './index';
 import * as Firebase from './index.native';
 
 const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', messagingSenderId: '10000000000', projectId: 'quorvia-demo' };
@@ -42,4 +48,95 @@ test('messaging calls go to the default app\'s messaging instance', async () => 
   expect(background).toHaveBeenCalledWith({ messageId: '1' });
   Firebase.onMessage(() => undefined);
   expect(messaging.onMessage).toHaveBeenCalledWith(mockMessaging, expect.any(Function));
+});
+
+describe('the notification permission', () => {
+  const descriptors = Object.getOwnPropertyDescriptors(Platform);
+  const request = messaging.requestPermission as jest.Mock;
+  let check: jest.SpyInstance;
+  let ask: jest.SpyInstance;
+
+  function on(os: 'android' | 'ios', version: number | string) {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+  }
+
+  beforeEach(() => {
+    Firebase.forgetNotificationPermission();
+    resetCovers();
+    request.mockReset();
+    check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', descriptors.OS);
+    Object.defineProperty(Platform, 'Version', descriptors.Version);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['authorised', 1, true],
+    ['provisional', 2, true],
+    ['denied', 0, false],
+    ['not determined', -1, false],
+  ])('iOS asks through the messaging SDK of the default app: %s is %p', async (_name, status, granted) => {
+    on('ios', '18.2');
+    request.mockResolvedValue(status);
+    await expect(Firebase.requestNotificationPermission()).resolves.toBe(granted);
+    expect(request).toHaveBeenCalledWith(mockMessaging);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['granted', PermissionsAndroid.RESULTS.GRANTED, true],
+    ['denied', PermissionsAndroid.RESULTS.DENIED, false],
+    ['never ask again', PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
+  ])('Android 13 asks for POST_NOTIFICATIONS, its prompt covering the app: %s is %p', async (_name, result, granted) => {
+    on('android', 33);
+    let answer!: (value: string) => void;
+    ask.mockReturnValue(new Promise((r) => (answer = r)));
+    const asked = Firebase.requestNotificationPermission();
+    await new Promise((r) => setImmediate(r));
+    expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    expect(isCoveredByApp()).toBe(true);
+    answer(result);
+    await expect(asked).resolves.toBe(granted);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Android 12, where it is granted at install', 32, false],
+    ['Android 14 with the permission already granted', 34, true],
+  ])('%s: no prompt', async (_name, version, held) => {
+    on('android', version);
+    check.mockResolvedValue(held);
+    await expect(Firebase.requestNotificationPermission()).resolves.toBe(true);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal', PermissionsAndroid.RESULTS.DENIED],
+    ['a grant', PermissionsAndroid.RESULTS.GRANTED],
+  ])('asked once in the process: after %s no later call asks again', async (_name, result) => {
+    on('android', 35);
+    ask.mockResolvedValue(result);
+    const first = await Firebase.requestNotificationPermission();
+    const later = await Promise.all([Firebase.requestNotificationPermission(), Firebase.requestNotificationPermission()]);
+    expect(later).toEqual([first, first]);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prompt that fails is logged and answers no', async () => {
+    on('ios', '18.2');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    request.mockRejectedValue(new Error('[messaging/unknown] no APNs'));
+    await expect(Firebase.requestNotificationPermission()).resolves.toBe(false);
+    expect(log.mock.calls).toEqual([['Notifications: the permission could not be asked: [messaging/unknown] no APNs']]);
+  });
+
+  test('the web build asks nothing', async () => {
+    await expect(Web.requestNotificationPermission()).resolves.toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+  });
 });

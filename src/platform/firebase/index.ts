@@ -24,3 +24,11 @@ export function onMessage(handler: MessageHandler): () => void {
   void handler;
   return () => {};
 }
+
+/** There are no push notifications here: nothing is asked, and none may be shown. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+/** Test support. */
+export function forgetNotificationPermission(): void {}

@@ -1,6 +1,12 @@
 import { Share } from 'react-native';
 
-/** Opens the share sheet with the text alone (no subject) and waits for it to close. */
+import { covered } from '../own_cover';
+
+/**
+ * Opens the share sheet with the text alone (no subject) and waits for its
+ * answer. Android's chooser is another activity, answered as soon as it is
+ * started: the sheet is marked as the app's own cover.
+ */
 export async function shareText(text: string): Promise<void> {
-  await Share.share({ message: text });
+  await covered('share', () => Share.share({ message: text }));
 }

@@ -173,17 +173,17 @@ describe('full-screen listeners', () => {
 
   test.each([
     ['interstitial', 'loaded', loaded, 'Interstitial AD Loaded fromAppLovin', null],
-    ['interstitial', 'load failed', loadFailed, 'Interstitial Ad Failed to LoadNo Fill', 'loadInterstitial'],
+    ['interstitial', 'load failed (retried later)', loadFailed, 'Interstitial Ad Failed to LoadNo Fill', null],
     ['interstitial', 'display failed', displayFailed, 'Interstitial Ad Failed to DisplayNo Fill', null],
     ['interstitial', 'hidden', hidden, null, 'loadInterstitial'],
     ['interstitial', 'clicked, revenue, displayed', quiet, null, null],
     ['rewarded', 'loaded', loaded, null, null],
-    ['rewarded', 'load failed', loadFailed, null, 'loadRewardedAd'],
+    ['rewarded', 'load failed (retried later)', loadFailed, null, null],
     ['rewarded', 'display failed', displayFailed, null, null],
     ['rewarded', 'hidden', hidden, null, 'loadRewardedAd'],
     ['rewarded', 'clicked, revenue, displayed, reward', quiet, null, null],
     ['app-open', 'loaded', loaded, null, null],
-    ['app-open', 'load failed (no retry)', loadFailed, null, null],
+    ['app-open', 'load failed (retried later)', loadFailed, null, null],
     ['app-open', 'display failed', displayFailed, null, 'loadAppOpenAd'],
     ['app-open', 'hidden', hidden, null, 'loadAppOpenAd'],
     ['app-open', 'clicked, revenue, displayed', quiet, null, null],
@@ -203,6 +203,54 @@ describe('full-screen listeners', () => {
     for (const [op, id] of Object.entries(loads)) {
       expect(ads[op as keyof typeof loads].mock.calls).toEqual(op === reload ? [[id]] : []);
     }
+  });
+});
+
+describe('reload after a failed load', () => {
+  const error = { code: 204, message: 'No Fill' };
+  const formats = [
+    ['interstitial', () => ads.setInterstitialListener, ads.loadInterstitial, 'interstitialAdUnitId'],
+    ['rewarded', () => ads.setRewardedAdListener, ads.loadRewardedAd, 'rewardedAdUnitId'],
+    ['app-open', () => ads.setAppOpenAdListener, ads.loadAppOpenAd, 'appOpenAdUnitId'],
+  ] as const;
+
+  async function setUp(install: () => jest.Mock) {
+    ApiImplement.getAppDetailByIdApiImplementor.mockResolvedValue(undefined);
+    await provider().initializeApplovinSdk();
+    return install().mock.calls[0][0] as Ads.FullScreenAdListener;
+  }
+
+  test.each(formats)('%s: 2, 4, 8 … 64 s after failures in a row, the id read when it runs; a loaded ad starts afresh', async (_f, install, load, id) => {
+    const listener = await setUp(install);
+    load.mockClear();
+    const waits: number[] = [];
+    for (let failure = 0; failure < 8; failure++) {
+      listener.onAdLoadFailed?.('u', error);
+      let waited = 0;
+      while (load.mock.calls.length === failure) {
+        await run(1000);
+        waited += 1000;
+        if (waited > 120_000) throw new Error('no reload');
+      }
+      waits.push(waited / 1000);
+    }
+    expect(waits).toEqual([2, 4, 8, 16, 32, 64, 64, 64]);
+    ApplovinAdsProvider[id] = 'later-id';
+    listener.onAdLoaded?.({ adUnitId: 'u', networkName: 'AppLovin' });
+    listener.onAdLoadFailed?.('u', error);
+    await run(1999);
+    expect(load).toHaveBeenCalledTimes(8);
+    await run(1);
+    expect(load).toHaveBeenLastCalledWith('later-id');
+  });
+
+  test('a second set-up drops the first one\'s pending reload', async () => {
+    const first = await setUp(() => ads.setInterstitialListener);
+    first.onAdLoadFailed?.('u', error);
+    await provider().initializeApplovinSdk();
+    ads.loadInterstitial.mockClear();
+    await run(64_000);
+    expect(ads.loadInterstitial).not.toHaveBeenCalled();
   });
 });
 

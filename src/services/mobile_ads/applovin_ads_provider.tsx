@@ -7,6 +7,7 @@ import * as Ads from '../../platform/ads';
 import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApiImplement } from '../api_implement';
+import { LoadRetry } from './load_retry';
 
 /** Pause before the wait dialog opens, and again before it closes. */
 export const INTERSTITIAL_WAIT_MS = 2000;
@@ -103,6 +104,14 @@ function WaitDialog() {
   );
 }
 
+// Each full-screen format's reload after a failed load, made when the format is set up.
+const retries: Partial<Record<Ads.FullScreenFormat, LoadRetry>> = {};
+
+function retryFor(format: Ads.FullScreenFormat, load: () => void): LoadRetry {
+  retries[format]?.stop();
+  return (retries[format] = new LoadRetry(load));
+}
+
 // The handle of the wait dialog opened last; the show sequence takes it right after opening.
 let lastWaitDialog: DialogHandle<void> | undefined;
 
@@ -183,33 +192,44 @@ export class ApplovinAdsProvider {
   }
 
   initializeApplovinInterstitialAd(): void {
+    const load = () => Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+    const retry = retryFor('interstitial', load);
     Ads.setInterstitialListener({
-      onAdLoaded: (info) => console.log('Interstitial AD Loaded from' + info.networkName),
+      onAdLoaded: (info) => {
+        retry.succeeded();
+        console.log('Interstitial AD Loaded from' + info.networkName);
+      },
       onAdLoadFailed: (_adUnitId, error) => {
         console.log('Interstitial Ad Failed to Load' + error.message);
-        Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+        retry.failed();
       },
       onAdDisplayFailed: (_info, error) => console.log('Interstitial Ad Failed to Display' + error.message),
-      onAdHidden: () => Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId),
+      onAdHidden: load,
     });
-    Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+    load();
   }
 
   initializeRewardedAds(): void {
+    const load = () => Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId);
+    const retry = retryFor('rewarded', load);
     Ads.setRewardedAdListener({
-      onAdLoadFailed: () => Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId),
-      onAdHidden: () => Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId),
+      onAdLoaded: () => retry.succeeded(),
+      onAdLoadFailed: () => retry.failed(),
+      onAdHidden: load,
     });
-    Ads.loadRewardedAd(ApplovinAdsProvider.rewardedAdUnitId);
+    load();
   }
 
   initializeAppOpenAds(): void {
-    // A failed app-open load is retried only by the next show attempt.
+    const load = () => Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+    const retry = retryFor('appOpen', load);
     Ads.setAppOpenAdListener({
-      onAdDisplayFailed: () => Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId),
-      onAdHidden: () => Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId),
+      onAdLoaded: () => retry.succeeded(),
+      onAdLoadFailed: () => retry.failed(),
+      onAdDisplayFailed: load,
+      onAdHidden: load,
     });
-    Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+    load();
   }
 
   /** A new banner view description; the id is read now. */
