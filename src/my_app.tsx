@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -17,12 +19,10 @@ import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { CoveredScreen } from './utils/navigation/covered_screen';
 import { DialogHost } from './utils/navigation/dialog_host';
-import { NavigationRoot } from './utils/navigation/navigation_root';
-import { createStackNavigator } from './utils/navigation/stack_navigator';
 import { NoticeHost } from './utils/ui/notice_host';
 import { keepTapsFromFocusing } from './utils/ui/tap_focus';
 
-const Stack = createStackNavigator<RootParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export const APP_TITLE = 'Quorvia';
 
@@ -58,7 +58,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
         <View style={styles.root}>
-          <NavigationRoot
+          <NavigationContainer
             ref={navigationRef}
             theme={{
               dark: false,
@@ -94,7 +94,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
                 <Stack.Screen key={page.name} name={page.name} component={page.screen} />
               ))}
             </Stack.Navigator>
-          </NavigationRoot>
+          </NavigationContainer>
           <DialogHost />
           <NoticeHost />
           <AdsOverlayHost />
