@@ -20,7 +20,6 @@ import { AppNavigator, navigationRef, type RootParamList } from './utils/navigat
 import { CoveredScreen } from './utils/navigation/covered_screen';
 import { DialogHost } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
-import { keepTapsFromFocusing } from './utils/ui/tap_focus';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -42,12 +41,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();
-    const stopTapFocus = keepTapsFromFocusing();
-    const stopBack = subscribeBackPress(() => AppNavigator.handleSystemBack());
-    return () => {
-      stopTapFocus();
-      stopBack();
-    };
+    return subscribeBackPress(() => AppNavigator.handleSystemBack());
   }, []);
 
   // After a failure outside the screens the tree starts afresh on home.

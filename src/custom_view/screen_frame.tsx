@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,14 +63,11 @@ function AppBar({ title, titleStyle, onBack, top }: { title: string; titleStyle:
 /** App bar, body and bottom bar of a page. */
 export function ScreenFrame({ title, titleStyle, onBack, bodyStyle, bottomBar, children, testID }: Props) {
   const insets = useSafeAreaInsets();
-  // The frame comes first and the body right after, built in the background:
-  // a tap that opens a screen then never waits for the whole screen at once.
-  const built = useDeferredValue(true, false);
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} titleStyle={titleStyle} onBack={onBack} top={insets.top} />
-      <View style={[styles.body, bodyStyle]}>{built ? children : null}</View>
-      {built && bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
+      <View style={[styles.body, bodyStyle]}>{children}</View>
+      {bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
     </View>
   );
 }

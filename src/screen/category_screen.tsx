@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useOnCreation } from '../utils/navigation/covered_screen';
+import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
 import type { FirebaseController } from '../controller/fire_base_controller';

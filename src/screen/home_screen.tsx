@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { startTransition, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,8 @@ import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule } from '../services/mobile_ads/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { useOnCreation } from '../utils/navigation/covered_screen';
+import { useOnCreation } from '../utils/navigation/use_on_creation';
+import { renderBehindInput } from '../utils/scheduling/behind_input';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
 
@@ -179,8 +180,8 @@ export function HomePageScreen() {
   const { width: W } = useWindowDimensions();
   const ads = ApplovinAdsProvider.of;
 
-  // The rebuild is due a fixed time after home is created, covered or not; a
-  // covered home's effects stop, so its timer is set again for what is left.
+  // The rebuild is due a fixed time after home is created; while home is
+  // covered its timer is stopped (see `CoveredScreen`) and set again for what is left.
   const rebuildAt = useRef(0);
   const [rebuilt, rebuild] = useState(false);
   useOnCreation(() => {
@@ -190,9 +191,7 @@ export function HomePageScreen() {
   useEffect(() => {
     if (rebuilt) return undefined;
     // One rebuild once the ad state has settled; the carousel keeps its own state.
-    // It is background work, done in slices: the viewer may be several screens
-    // further on by then, in the middle of a tap.
-    const timer = setTimeout(() => startTransition(() => rebuild(true)), Math.max(0, rebuildAt.current - Date.now()));
+    const timer = setTimeout(() => renderBehindInput(() => rebuild(true)), Math.max(0, rebuildAt.current - Date.now()));
     return () => clearTimeout(timer);
   }, [rebuilt]);
 
