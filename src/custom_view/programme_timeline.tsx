@@ -1,6 +1,5 @@
 import React, { memo, useMemo } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,13 +15,14 @@ import { useGrownBehindInput } from '../utils/scheduling/behind_input';
 import { FitText } from './fit_text';
 import { MIN_START_FONT_SIZE, outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 import { scrollContent } from './scroll_content';
+import { PRESSED_TINT } from '../platform/look';
 
-// A plain Pressable: the platform ripple on Android, a pressed tint elsewhere.
+// A plain Pressable: the platform ripple on Android, a pressed tint elsewhere (`PRESSED_TINT`).
 // (The toolkit's ripple view parses colours on every render, which adds up over
 // hundreds of tiles mounted at once.)
 const TYPE_RIPPLE = { color: 'rgba(255, 255, 255, 0.32)', foreground: true };
 const typeBarStyle = ({ pressed }: PressableStateCallbackType) =>
-  pressed && Platform.OS !== 'android' ? styles.typeBarPressed : styles.typeBar;
+  pressed && PRESSED_TINT ? styles.typeBarPressed : styles.typeBar;
 
 interface TileProps {
   programme: SchedualModal;

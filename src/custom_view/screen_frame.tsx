@@ -1,10 +1,11 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../constant/app_theme';
 import { AppColor } from '../constant/app_colors';
 import { AppIcon } from '../constant/app_icons';
+import { PRESSED_TINT } from '../platform/look';
 
 interface Props {
   title: string;
@@ -26,7 +27,7 @@ const ICON = 24;
 const BACK_RIPPLE = { color: appTheme.colors.onSurfaceVariant, borderless: true, radius: ACTION / 2 };
 const backStyle = ({ pressed }: PressableStateCallbackType) => [
   styles.action,
-  pressed && Platform.OS !== 'android' && styles.actionPressed,
+  pressed && PRESSED_TINT && styles.actionPressed,
 ];
 
 /**

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { renderBehindInput } from '../utils/scheduling/behind_input';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
+import { raisedShadow } from '../platform/look';
 
 export const REBUILD_AFTER_MS = 4000;
 
@@ -155,22 +156,8 @@ function _showPrivacyDialog(): void {
   });
 }
 
-// The shadow is white, as designed, so on a light page the raise shows as the
-// surface tint alone; browsers get no shadow at all.
 function raised(elevation: number, background: string): ViewStyle {
-  return {
-    borderRadius: 8,
-    backgroundColor: background,
-    ...(Platform.OS === 'web'
-      ? {}
-      : {
-          elevation,
-          shadowColor: AppColor.white,
-          shadowOpacity: 0.3,
-          shadowRadius: elevation,
-          shadowOffset: { width: 0, height: elevation / 2 },
-        }),
-  };
+  return { borderRadius: 8, backgroundColor: background, ...raisedShadow(elevation) };
 }
 
 /** Home: the banner carousel, the MREC, Share / Rate / Privacy, and Start into the browsing chain. */
