@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import React from 'react';
 
 import type * as Main from './main';
-import { answer, startLocalServer, type LocalServer } from './platform/http/local_server';
+import { answer, startLocalServer, type LocalServer } from './test_support/local_server';
 
 const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };

@@ -16,7 +16,7 @@ import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_updat
 import { shareText } from '../platform/share';
 import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { navigationRule } from './screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { renderBehindInput } from '../utils/scheduling/behind_input';

@@ -19,9 +19,9 @@ import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
 import { LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT } from '../custom_view/language_tile_style';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
+import { useScreenLoad } from '../utils/observable/use_screen_observable';
 import type { TextList } from '../modal/all_category_modal';
-import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { navigationRule } from './screen_rules';
 import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
 
 const BODY_PADDING = 8;

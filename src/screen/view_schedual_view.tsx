@@ -8,7 +8,7 @@ import type { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { Timeline } from '../custom_view/programme_timeline';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
+import { useScreenLoad } from '../utils/observable/use_screen_observable';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { httpGet as webGet, MAX_REDIRECTS, RedirectError } from './http_client';
 import { httpGet as nativeGet } from './http_client.native';
-import { answer, startLocalServer, useNodeFetch, type LocalServer } from './local_server';
+import { answer, startLocalServer, useNodeFetch, type LocalServer } from '../../test_support/local_server';
 
 // The native adapter runs over Node's fetch here, standing in for Expo's.
 jest.mock('expo/fetch', () => ({ fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init) }));

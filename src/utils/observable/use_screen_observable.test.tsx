@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 
-import { Observable, ObservableList } from '../utils/observable/observable';
-import { ScreenFrame } from './screen_frame';
+import { Observable, ObservableList } from './observable';
+import { ScreenFrame } from '../../custom_view/screen_frame';
 import { useScreenLoad } from './use_screen_observable';
 
 type Shown = { loading: boolean; list: readonly string[] };

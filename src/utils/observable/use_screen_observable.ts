@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Observable } from '../utils/observable/observable';
-import { useShownBehindInput } from '../utils/scheduling/behind_input';
+import type { Observable } from './observable';
+import { useShownBehindInput } from '../scheduling/behind_input';
 
 const unsubscribed = () => {};
 

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Routes, type RouteName } from '../../utils/navigation/route_names';
-import { AppNavigator } from '../../utils/navigation/app_navigator';
-import { ApplovinAdsProvider } from './applovin_ads_provider';
+import { Routes, type RouteName } from '../utils/navigation/route_names';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 
 /**
  * Forward navigation: start the first action, await the paced interstitial,
