@@ -17,11 +17,15 @@ import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boun
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
+import { InstanceRegistry } from './utils/navigation/instance_registry';
 import { CoveredScreen } from './utils/navigation/covered_screen';
 import { DialogHost } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// A shared instance belongs to the route on top when it is put, and goes when that route leaves the stack.
+InstanceRegistry.setTopRouteProvider(() => AppNavigator.topRouteKey());
 
 export const APP_TITLE = 'Quorvia';
 
