@@ -20,10 +20,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 /** The native screen holding home, which the native stack tells when its slide has ended. */
 function homeNativeScreen() {
-  const screens = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onDisappear === 'function');
-  return screens.find((s) => s.findAll((n) => n.props.testID === 'home').length > 0)!;
+  const root: Node = screen.UNSAFE_root;
+  const screens = root.findAll((n: Node) => typeof n.type === 'string' && typeof n.props.onDisappear === 'function');
+  return screens.find((s: Node) => s.findAll((n: Node) => n.props.testID === 'home').length > 0)!;
 }
 
 test('a covered home stops its carousel and rebuild timers once the slide over it has ended, and starts the carousel again on return', async () => {
