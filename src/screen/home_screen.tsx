@@ -19,7 +19,6 @@ import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provide
 import { navigationRule } from './screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { useOnCreation } from '../utils/navigation/use_on_creation';
-import { renderBehindInput } from '../utils/scheduling/behind_input';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
 import { raisedShadow } from '../platform/look';
@@ -178,7 +177,7 @@ export function HomePageScreen() {
   useEffect(() => {
     if (rebuilt) return undefined;
     // One rebuild once the ad state has settled; the carousel keeps its own state.
-    const timer = setTimeout(() => renderBehindInput(() => rebuild(true)), Math.max(0, rebuildAt.current - Date.now()));
+    const timer = setTimeout(() => rebuild(true), Math.max(0, rebuildAt.current - Date.now()));
     return () => clearTimeout(timer);
   }, [rebuilt]);
 

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { Observable } from './observable';
-import { useShownBehindInput } from '../scheduling/behind_input';
 
 const unsubscribed = () => {};
 
@@ -26,13 +25,9 @@ export function useScreenObservable<T>(observable: Observable<T>): T {
 
 /**
  * What a list screen's body shows: the loading state while a load runs, else
- * the list, which is drawn behind input (see `behind_input`), the loading
- * state kept meanwhile. The loading state is shown at once: a tap that starts
- * a load sees it, and the old list is gone before the next screen covers this one.
+ * the list. Both are drawn at once: a tap that starts a load sees the loading
+ * state, and the old list is gone before the next screen covers this one.
  */
 export function useScreenLoad<T>(loading: Observable<boolean>, list: Observable<T>): { loading: boolean; list: T } {
-  const isLoading = useScreenObservable(loading);
-  const current = useScreenObservable(list);
-  const shown = useShownBehindInput(isLoading, current);
-  return { loading: !shown, list: current };
+  return { loading: useScreenObservable(loading), list: useScreenObservable(list) };
 }
