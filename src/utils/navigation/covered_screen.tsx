@@ -15,8 +15,10 @@ import { COVERED_HIDE_AT } from './covered_hide_at';
  * effect, so it stops while its screen is covered and starts again when the
  * screen is shown. One that is due at a fixed moment keeps that moment in a
  * ref and is set again for what is left (home's rebuild); one that repeats
- * just starts over (home's carousel). Work that must happen once per screen,
- * not once per showing, goes in `useOnCreation`.
+ * keeps its period's start and goes on from there (home's carousel). Work
+ * that must happen once per screen, not once per showing, goes in
+ * `useOnCreation`. (The native stack's `freezeOnBlur` would hold back only
+ * renders: effects, and their timers, would run on under the covering screens.)
  */
 export function CoveredScreen({ children, hideAt = COVERED_HIDE_AT }: { children: ReactNode; hideAt?: typeof COVERED_HIDE_AT }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
