@@ -24,7 +24,3 @@ afterEach(() => {
   console.error = consoleError;
   if (reported) throw new Error(`the test logged an error: ${String(reported[0]).slice(0, 300)}`);
 });
-
-// Screens run on fake timers: the web build's wait for a task of its own is
-// the phone's microtask here. next_task.test.ts tests both waits by name.
-jest.mock('./src/utils/ui/next_task', () => jest.requireActual('./src/utils/ui/next_task.native'));

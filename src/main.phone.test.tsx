@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import type * as Main from './main';
 import { forgetNotificationPermission } from './platform/firebase';
-import { answer, startLocalServer, type LocalServer } from './platform/http/local_server';
+import { answer, startLocalServer, type LocalServer } from './test_support/local_server';
 import { resetCovers } from './platform/own_cover';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 import { device, PHONE, TABLET, type DeviceProfile, type Hang } from './test_support/phone_device';

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -15,14 +17,15 @@ import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boun
 import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
+import { InstanceRegistry } from './utils/navigation/instance_registry';
 import { CoveredScreen } from './utils/navigation/covered_screen';
 import { DialogHost } from './utils/navigation/dialog_host';
-import { NavigationRoot } from './utils/navigation/navigation_root';
-import { createStackNavigator } from './utils/navigation/stack_navigator';
 import { NoticeHost } from './utils/ui/notice_host';
-import { keepTapsFromFocusing } from './utils/ui/tap_focus';
 
-const Stack = createStackNavigator<RootParamList>();
+const Stack = createNativeStackNavigator<RootParamList>();
+
+// A shared instance belongs to the route on top when it is put, and goes when that route leaves the stack.
+InstanceRegistry.setTopRouteProvider(() => AppNavigator.topRouteKey());
 
 export const APP_TITLE = 'Quorvia';
 
@@ -42,12 +45,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();
-    const stopTapFocus = keepTapsFromFocusing();
-    const stopBack = subscribeBackPress(() => AppNavigator.handleSystemBack());
-    return () => {
-      stopTapFocus();
-      stopBack();
-    };
+    return subscribeBackPress(() => AppNavigator.handleSystemBack());
   }, []);
 
   // After a failure outside the screens the tree starts afresh on home.
@@ -58,7 +56,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
         <View style={styles.root}>
-          <NavigationRoot
+          <NavigationContainer
             ref={navigationRef}
             theme={{
               dark: false,
@@ -94,7 +92,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
                 <Stack.Screen key={page.name} name={page.name} component={page.screen} />
               ))}
             </Stack.Navigator>
-          </NavigationRoot>
+          </NavigationContainer>
           <DialogHost />
           <NoticeHost />
           <AdsOverlayHost />

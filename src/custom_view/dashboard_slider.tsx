@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -11,7 +10,6 @@ import {
   type GestureResponderEvent,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 import { Surface } from 'react-native-paper';
 
@@ -20,6 +18,7 @@ import { DotsDecorator } from '../custom_libs/dots_indicator/src/dots_decorator'
 import { DotsIndicator } from '../custom_libs/dots_indicator/src/dots_indicator';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
+import { DRAG_SURFACE } from '../platform/look';
 
 const BANNERS: readonly ImageSourcePropType[] = [
   require('../../assets/image/banner1.png'),
@@ -79,8 +78,6 @@ function point(e: GestureResponderEvent) {
   return { x: pageX, y: pageY, t: typeof timestamp === 'number' ? timestamp : Date.now() };
 }
 
-// The browser must not pan or select text while the strip is dragged.
-const webGestureStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none' } : {}) as ViewStyle;
 
 function onPageAction(e: AccessibilityActionEvent): void {
   if (e.nativeEvent.actionName === 'activate') openCategories();
@@ -266,7 +263,7 @@ export const DashboardSliders = memo(function DashboardSliders() {
     <View>
       <View
         testID="carousel"
-        style={[styles.strip, webGestureStyle]}
+        style={[styles.strip, DRAG_SURFACE]}
         onLayout={onLayout}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { Font } from '../constant/app_font';
 import { ICON_FONT_FAMILY, iconGlyph } from '../constant/app_icons';
 import type { TextList } from '../modal/all_category_modal';
 import { wrapAnywhere } from './wrap_anywhere';
+import { PRESSED_TINT } from '../platform/look';
 
 /** What a card shows for an entry that is not a text: an empty circle and this title. */
 export const UNNAMED = 'Unnamed';
@@ -104,7 +104,7 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
 const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
 const NEXT_GLYPH = iconGlyph('navigate-next');
 const rowStyle = ({ pressed }: PressableStateCallbackType) =>
-  pressed && Platform.OS !== 'android' ? entryCardStyles.rowPressed : entryCardStyles.row;
+  pressed && PRESSED_TINT ? entryCardStyles.rowPressed : entryCardStyles.row;
 
 // The row's own insets: 16 before the circle, 24 after the chevron.
 const row: ViewStyle = {

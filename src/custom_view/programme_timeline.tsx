@@ -1,6 +1,5 @@
-import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,16 +11,18 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import type { SchedualModal } from '../modal/schedual_modal';
+import { useGrownBehindInput } from '../utils/scheduling/behind_input';
 import { FitText } from './fit_text';
 import { MIN_START_FONT_SIZE, outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 import { scrollContent } from './scroll_content';
+import { PRESSED_TINT } from '../platform/look';
 
-// A plain Pressable: the platform ripple on Android, a pressed tint elsewhere.
+// A plain Pressable: the platform ripple on Android, a pressed tint elsewhere (`PRESSED_TINT`).
 // (The toolkit's ripple view parses colours on every render, which adds up over
 // hundreds of tiles mounted at once.)
 const TYPE_RIPPLE = { color: 'rgba(255, 255, 255, 0.32)', foreground: true };
 const typeBarStyle = ({ pressed }: PressableStateCallbackType) =>
-  pressed && Platform.OS !== 'android' ? styles.typeBarPressed : styles.typeBar;
+  pressed && PRESSED_TINT ? styles.typeBarPressed : styles.typeBar;
 
 interface TileProps {
   programme: SchedualModal;
@@ -91,12 +92,6 @@ const TILE_ACTIONS = [{ name: 'activate', label: 'Details' }];
 const RUN = 16;
 /** The runs of the first commit: more than a tall screen of tiles. */
 const FIRST_RUNS = 1;
-/**
- * Runs added by each background pass. A pass's commit and the frame that lays
- * out and paints its tiles cannot be split, so a pass is one run: short enough
- * for input to come between any two.
- */
-const RUNS_PER_PASS = 1;
 
 interface RunProps {
   list: TimelineProps['list'];
@@ -114,26 +109,6 @@ const TileRun = memo(function TileRun({ list, from, outlined, onOpen }: RunProps
 });
 
 /**
- * How many runs of `list` to show: the first screenful at once, the rest added
- * in background passes (transitions), each a short commit that input can come
- * before, until every tile exists. A new list starts over.
- */
-function useRunsShown(list: TimelineProps['list']): number {
-  const total = Math.ceil(list.length / RUN);
-  const [shown, setShown] = useState({ list, runs: FIRST_RUNS });
-  let runs = shown.runs;
-  if (shown.list !== list) {
-    runs = FIRST_RUNS;
-    setShown({ list, runs });
-  }
-  useEffect(() => {
-    if (runs >= total) return;
-    startTransition(() => setShown((s) => (s.list === list ? { list, runs: s.runs + RUNS_PER_PASS } : s)));
-  }, [list, runs, total]);
-  return Math.min(runs, total);
-}
-
-/**
  * A channel's programmes, in one scrolling column; once built, every tile
  * exists at once. The white line needs a dark ground, so the timeline sits on
  * a blue-grey panel.
@@ -141,7 +116,8 @@ function useRunsShown(list: TimelineProps['list']): number {
 export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) {
   const panel = useTheme().colors.secondary;
   const { ground, outlined } = useMemo(() => StyleSheet.create({ ground: { backgroundColor: panel }, outlined: outlinedMarker(panel) }), [panel]);
-  const runs = useRunsShown(list);
+  // The first screenful at once, then a run at a time behind input.
+  const runs = useGrownBehindInput(list, Math.ceil(list.length / RUN), FIRST_RUNS);
   const children: React.ReactNode[] = [];
   for (let r = 0; r < runs; r++) children.push(<TileRun key={r} list={list} from={r * RUN} outlined={outlined} onOpen={onOpen} />);
   return (

@@ -1,10 +1,11 @@
-import React, { useDeferredValue } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../constant/app_theme';
 import { AppColor } from '../constant/app_colors';
 import { AppIcon } from '../constant/app_icons';
+import { PRESSED_TINT } from '../platform/look';
 
 interface Props {
   title: string;
@@ -26,7 +27,7 @@ const ICON = 24;
 const BACK_RIPPLE = { color: appTheme.colors.onSurfaceVariant, borderless: true, radius: ACTION / 2 };
 const backStyle = ({ pressed }: PressableStateCallbackType) => [
   styles.action,
-  pressed && Platform.OS !== 'android' && styles.actionPressed,
+  pressed && PRESSED_TINT && styles.actionPressed,
 ];
 
 /**
@@ -63,14 +64,11 @@ function AppBar({ title, titleStyle, onBack, top }: { title: string; titleStyle:
 /** App bar, body and bottom bar of a page. */
 export function ScreenFrame({ title, titleStyle, onBack, bodyStyle, bottomBar, children, testID }: Props) {
   const insets = useSafeAreaInsets();
-  // The frame comes first and the body right after, built in the background:
-  // a tap that opens a screen then never waits for the whole screen at once.
-  const built = useDeferredValue(true, false);
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} titleStyle={titleStyle} onBack={onBack} top={insets.top} />
-      <View style={[styles.body, bodyStyle]}>{built ? children : null}</View>
-      {built && bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
+      <View style={[styles.body, bodyStyle]}>{children}</View>
+      {bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
     </View>
   );
 }

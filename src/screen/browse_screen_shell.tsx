@@ -6,7 +6,7 @@ import type { AdSlotRender } from '../custom_view/entry_card_list';
 import { ScreenFrame } from '../custom_view/screen_frame';
 import { adSlotSize } from '../platform/ads';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { useBackRule } from '../services/mobile_ads/screen_rules';
+import { useBackRule } from './screen_rules';
 
 /** The browsing controller the category screen made, found by the screens after it. */
 export function useBrowseController(): FirebaseController {

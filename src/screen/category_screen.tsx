@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useOnCreation } from '../utils/navigation/covered_screen';
+import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
 import type { FirebaseController } from '../controller/fire_base_controller';
@@ -9,8 +9,8 @@ import { textAt } from '../custom_view/entry_card';
 import { EntryCardList } from '../custom_view/entry_card_list';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
-import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { useScreenLoad } from '../utils/observable/use_screen_observable';
+import { navigationRule } from './screen_rules';
 import { BrowseScreenShell, useBrowseController, useListAdSlot } from './browse_screen_shell';
 
 function CategoryBody({ controller }: { controller: FirebaseController }) {

@@ -6,8 +6,8 @@ import type { FirebaseController } from '../controller/fire_base_controller';
 import { EntryCardList } from '../custom_view/entry_card_list';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
-import { scheduleRule } from '../services/mobile_ads/screen_rules';
+import { useScreenLoad } from '../utils/observable/use_screen_observable';
+import { scheduleRule } from './screen_rules';
 import { BrowseScreenShell, useBrowseController, useListAdSlot } from './browse_screen_shell';
 
 function ChannelBody({ controller }: { controller: FirebaseController }) {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import React, { startTransition, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,11 +17,12 @@ import { shareText } from '../platform/share';
 import { storeLinks } from '../platform/store_links';
 import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { navigationRule } from './screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { useOnCreation } from '../utils/navigation/covered_screen';
+import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
+import { raisedShadow } from '../platform/look';
 
 export const REBUILD_AFTER_MS = 4000;
 
@@ -155,22 +156,8 @@ function _showPrivacyDialog(): void {
   });
 }
 
-// The shadow is white, as designed, so on a light page the raise shows as the
-// surface tint alone; browsers get no shadow at all.
 function raised(elevation: number, background: string): ViewStyle {
-  return {
-    borderRadius: 8,
-    backgroundColor: background,
-    ...(Platform.OS === 'web'
-      ? {}
-      : {
-          elevation,
-          shadowColor: AppColor.white,
-          shadowOpacity: 0.3,
-          shadowRadius: elevation,
-          shadowOffset: { width: 0, height: elevation / 2 },
-        }),
-  };
+  return { borderRadius: 8, backgroundColor: background, ...raisedShadow(elevation) };
 }
 
 /** Home: the banner carousel, the MREC, Share / Rate / Privacy, and Start into the browsing chain. */
@@ -180,8 +167,8 @@ export function HomePageScreen() {
   const { width: W } = useWindowDimensions();
   const ads = ApplovinAdsProvider.of;
 
-  // The rebuild is due a fixed time after home is created, covered or not; a
-  // covered home's effects stop, so its timer is set again for what is left.
+  // The rebuild is due a fixed time after home is created; while home is
+  // covered its timer is stopped (see `CoveredScreen`) and set again for what is left.
   const rebuildAt = useRef(0);
   const [rebuilt, rebuild] = useState(false);
   useOnCreation(() => {
@@ -191,9 +178,7 @@ export function HomePageScreen() {
   useEffect(() => {
     if (rebuilt) return undefined;
     // One rebuild once the ad state has settled; the carousel keeps its own state.
-    // It is background work, done in slices: the viewer may be several screens
-    // further on by then, in the middle of a tap.
-    const timer = setTimeout(() => startTransition(() => rebuild(true)), Math.max(0, rebuildAt.current - Date.now()));
+    const timer = setTimeout(() => rebuild(true), Math.max(0, rebuildAt.current - Date.now()));
     return () => clearTimeout(timer);
   }, [rebuilt]);
 

@@ -16,13 +16,16 @@ import { Routes } from '../utils/navigation/route_names';
 import { Font } from '../constant/app_font';
 import type { FirebaseController } from '../controller/fire_base_controller';
 import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
-import { LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT } from '../custom_view/language_tile_style';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
+import { useScreenLoad } from '../utils/observable/use_screen_observable';
 import type { TextList } from '../modal/all_category_modal';
-import { navigationRule } from '../services/mobile_ads/screen_rules';
+import { navigationRule } from './screen_rules';
 import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
+
+/** The language tile's avatar letter and name. */
+const LANGUAGE_AVATAR_TEXT = Font.title1();
+const LANGUAGE_NAME_TEXT = Font.text(17, { weight: 700 });
 
 const BODY_PADDING = 8;
 const LANGUAGE_AVATAR = 70;

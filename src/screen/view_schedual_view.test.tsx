@@ -82,26 +82,15 @@ test('each tile reads as one programme: time, name and type', async () => {
   expect(within(screen.getByTestId('programme-dialog')).getByText('World Report')).toBeTruthy();
 });
 
-test('the answer hides the shimmer in the commit that shows the tiles, and unmounts it a task later', async () => {
+test('the answer replaces the shimmer with the tiles', async () => {
   const shimmers = () => screen.queryAllByTestId('list-loading', { includeHiddenElements: true });
-  // The placeholder's own wrapper is the first host view above it.
-  const wrapper = (s: ReturnType<typeof screen.getByTestId>) => {
-    let at = s.parent;
-    while (at && typeof at.type !== 'string') at = at.parent;
-    return at;
-  };
-  const hidden = () => shimmers().filter((s) => StyleSheet.flatten(wrapper(s)?.props.style)?.display === 'none');
   await openLoadingSchedule();
   const whileLoading = shimmers().length;
-  expect(hidden()).toHaveLength(0);
+  expect(whileLoading).toBeGreaterThan(0);
+  expect(screen.queryAllByTestId('programme-tile')).toHaveLength(0);
   await answer(spies.loads.schedules[0], [MORNING]);
   expect(screen.getAllByTestId('programme-tile')).toHaveLength(1);
-  expect(screen.queryByTestId('list-loading')).toBeNull();
-  expect(hidden()).toHaveLength(1);
-  await flush(1);
   expect(shimmers()).toHaveLength(whileLoading - 1);
-  expect(hidden()).toHaveLength(0);
-  expect(screen.getAllByTestId('programme-tile')).toHaveLength(1);
 });
 
 test('an empty schedule shows the empty text', async () => {

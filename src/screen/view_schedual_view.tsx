@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -8,13 +8,12 @@ import type { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { Timeline } from '../custom_view/programme_timeline';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
+import { useScreenLoad } from '../utils/observable/use_screen_observable';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
-import { nextTask } from '../utils/ui/next_task';
 import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
 
 export const WATCH_NOTICE = 'Currently Channel Not Found!';
@@ -74,46 +73,10 @@ export function showDetailDialog(programme: SchedualModal): void {
   });
 }
 
-/**
- * Whether the loading placeholder is still mounted: at once when loading
- * starts, and until a task after it ends. Tearing it down takes a few
- * milliseconds that nothing on screen waits for, so the commit that shows the
- * tiles only hides it, and it goes in the next task.
- */
-function usePlaceholderMounted(loading: boolean): boolean {
-  const [mounted, setMounted] = useState(loading);
-  if (loading && !mounted) setMounted(true);
-  useEffect(() => {
-    if (loading || !mounted) return undefined;
-    const timer = setTimeout(() => setMounted(false), 0);
-    return () => clearTimeout(timer);
-  }, [loading, mounted]);
-  // A render that set `mounted` above is redone before it commits.
-  return mounted;
-}
-
-// The dialog is built in a task after the tap's, so the tap's events and the
-// dialog's first frame are never one long task.
-const openAfterTap = (programme: SchedualModal) => void nextTask().then(() => showDetailDialog(programme));
-
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
-  // Like the lists, the timeline's first tiles are built in a background pass
-  // of their own, not in the task that read the answer; it builds the rest in
-  // passes of its own.
   const { loading, list } = useScreenLoad(controller.isLoading, controller.schedualList);
-  const placeholder = usePlaceholderMounted(loading);
-  let content: React.ReactNode = null;
-  if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={openAfterTap} />;
-  return (
-    <>
-      {placeholder ? (
-        <View style={loading ? styles.fill : styles.gone}>
-          <ListLoading />
-        </View>
-      ) : null}
-      {content}
-    </>
-  );
+  if (loading) return <ListLoading />;
+  return list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={showDetailDialog} />;
 }
 
 export function ScheduleView() {
@@ -127,8 +90,6 @@ export function ScheduleView() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingVertical: 10 },
-  fill: { flex: 1 },
-  gone: { display: 'none' },
   dialog: { alignSelf: 'stretch', flexShrink: 1, borderRadius: 20 },
   dialogTitle: { ...wrapAnywhere, padding: 8, textAlign: 'center' },
   details: { flexGrow: 0, flexShrink: 1 },

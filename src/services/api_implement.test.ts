@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { MaterialColors } from '../constant/app_colors';
-import { answer, startLocalServer, useNodeFetch, type LocalServer } from '../platform/http/local_server';
+import { answer, startLocalServer, useNodeFetch, type LocalServer } from '../test_support/local_server';
 import type * as UiModule from '../utils/ui/ui_utils';
 import type * as ApiModule from './api_implement';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { Routes, type RouteName } from '../utils/navigation/route_names';
 import { ScreenFrame } from '../custom_view/screen_frame';
-import { useBackRule } from '../services/mobile_ads/screen_rules';
+import { useBackRule } from '../screen/screen_rules';
 
 function HomePage() {
   return (

@@ -58,19 +58,8 @@ export function holdDialogFocus(container: unknown): () => void {
   const trap: Trap = { container };
   traps.push(trap);
   listen(true);
-  // Focus waits for the dialog's first frame: moving it in the commit that
-  // mounts the dialog makes the browser work out style and layout there and
-  // then, a long task inside the tap. Once painted, the layout is already done.
-  const frame = requestAnimationFrame(() => {
-    const timer = window.setTimeout(() => {
-      stopPending = () => {};
-      if (traps[traps.length - 1] === trap && container.isConnected) container.focus({ preventScroll: true });
-    }, 0);
-    stopPending = () => clearTimeout(timer);
-  });
-  let stopPending = () => cancelAnimationFrame(frame);
+  container.focus({ preventScroll: true });
   return () => {
-    stopPending();
     const wasTop = traps[traps.length - 1] === trap;
     traps.splice(traps.indexOf(trap), 1);
     if (traps.length === 0) listen(false);

@@ -1,10 +1,19 @@
 /** @jest-environment node */
 import { httpGet as webGet, MAX_REDIRECTS, RedirectError } from './http_client';
-import { httpGet as nativeGet } from './http_client.native';
-import { answer, startLocalServer, useNodeFetch, type LocalServer } from './local_server';
+import * as httpTypes from './http_types';
+import { answer, startLocalServer, useNodeFetch, type LocalServer } from '../../test_support/local_server';
 
 // The native adapter runs over Node's fetch here, standing in for Expo's.
 jest.mock('expo/fetch', () => ({ fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init) }));
+
+/** The same client over the phone's fetch. */
+let nativeGet!: typeof webGet;
+jest.isolateModules(() => {
+  // One set of error classes for both clients.
+  jest.doMock('./http_types', () => httpTypes);
+  jest.doMock('./platform_fetch', () => jest.requireActual('./platform_fetch.native'));
+  nativeGet = (require('./http_client') as { httpGet: typeof webGet }).httpGet;
+});
 
 useNodeFetch();
 const nodeFetch = globalThis.fetch;
@@ -130,6 +139,16 @@ describe('on the web build in a browser, a redirect fails the request and the ke
     await expect(webGet(`${server.origin}/a`, KEY)).rejects.toThrow(RedirectError);
     expect(server.seen.map((r) => r.url)).toEqual(['/a']);
   });
+});
+
+test.each([
+  ['the web build bypasses the HTTP cache', () => webGet, 'no-store'],
+  ["the phone's stack is asked for no cache mode", () => nativeGet, undefined],
+])('%s', async (_label, get, cache) => {
+  globalThis.fetch = recordingFetch as typeof fetch;
+  server.handle((_url, res) => answer(res, 200, {}, 'ok'));
+  await get()(`${server.origin}/a`, KEY);
+  expect(inits.map((init) => init.cache)).toEqual([cache]);
 });
 
 describe.each(variants.filter(([, , , follows]) => follows))('httpGet (%s) follows redirects', (_label, httpGet, fetchFn) => {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { WaitDialog } from '../../custom_view/wait_dialog';
 import { getSettings } from '../../settings/settings';
 import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
@@ -21,6 +21,16 @@ interface AdState {
   interstitialPaceCount: number;
   interstitialCounter: number;
 }
+
+const AD_STATE_KEYS = Object.keys({
+  bannerAdUnitId: true,
+  interstitialAdUnitId: true,
+  nativeAdUnitId: true,
+  rewardedAdUnitId: true,
+  appOpenAdUnitId: true,
+  interstitialPaceCount: true,
+  interstitialCounter: true,
+} satisfies Record<keyof AdState, true>) as (keyof AdState)[];
 
 // Built lazily: a misconfigured build must reach its own error screen, not fail at import.
 let adState: AdState | undefined;
@@ -92,18 +102,6 @@ function withDeadline<T>(work: Promise<T>, ms: number, onExpired: () => void): P
   });
 }
 
-// Core components only: the manager runs at start-up, before the UI kit's chunk is loaded.
-function WaitDialog() {
-  return (
-    <View style={styles.dialog}>
-      <View style={styles.row}>
-        <ActivityIndicator animating color={SPINNER} />
-        <Text style={styles.text}>Please Wait..</Text>
-      </View>
-    </View>
-  );
-}
-
 // Each full-screen format's reload after a failed load, made when the format is set up.
 const retries: Partial<Record<Ads.FullScreenFormat, LoadRetry>> = {};
 
@@ -126,48 +124,15 @@ export class ApplovinAdsProvider {
     return (ApplovinAdsProvider.instance ??= new ApplovinAdsProvider());
   }
 
-  static get bannerAdUnitId(): string {
-    return state().bannerAdUnitId;
-  }
-  static set bannerAdUnitId(value: string) {
-    state().bannerAdUnitId = value;
-  }
-  static get interstitialAdUnitId(): string {
-    return state().interstitialAdUnitId;
-  }
-  static set interstitialAdUnitId(value: string) {
-    state().interstitialAdUnitId = value;
-  }
-  static get nativeAdUnitId(): string {
-    return state().nativeAdUnitId;
-  }
-  static set nativeAdUnitId(value: string) {
-    state().nativeAdUnitId = value;
-  }
-  static get rewardedAdUnitId(): string {
-    return state().rewardedAdUnitId;
-  }
-  static set rewardedAdUnitId(value: string) {
-    state().rewardedAdUnitId = value;
-  }
-  static get appOpenAdUnitId(): string {
-    return state().appOpenAdUnitId;
-  }
-  static set appOpenAdUnitId(value: string) {
-    state().appOpenAdUnitId = value;
-  }
-  static get interstitialPaceCount(): number {
-    return state().interstitialPaceCount;
-  }
-  static set interstitialPaceCount(value: number) {
-    state().interstitialPaceCount = value;
-  }
-  static get interstitialCounter(): number {
-    return state().interstitialCounter;
-  }
-  static set interstitialCounter(value: number) {
-    state().interstitialCounter = value;
-  }
+  // The ad settings: built-in first, then the fetched configuration's. Each is
+  // read and written here by name and kept in the one state object above.
+  static bannerAdUnitId: string;
+  static interstitialAdUnitId: string;
+  static nativeAdUnitId: string;
+  static rewardedAdUnitId: string;
+  static appOpenAdUnitId: string;
+  static interstitialPaceCount: number;
+  static interstitialCounter: number;
 
   /** Test support: back to the built-in values of the settings. */
   static resetAdState(): void {
@@ -304,15 +269,11 @@ export class ApplovinAdsProvider {
   }
 }
 
-const SPINNER = '#4D616C';
-
-const styles = StyleSheet.create({
-  dialog: {
-    borderRadius: 28,
-    padding: 24,
-    backgroundColor: '#F7F9FB',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
-  },
-  text: { fontSize: 14, color: '#41484D' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 24 },
-});
+for (const key of AD_STATE_KEYS) {
+  Object.defineProperty(ApplovinAdsProvider, key, {
+    get: () => state()[key],
+    set: (value: never) => {
+      state()[key] = value;
+    },
+  });
+}

@@ -150,5 +150,3 @@ export const AppNavigator = {
     backHandlers.clear();
   },
 };
-
-InstanceRegistry.setTopRouteProvider(() => AppNavigator.topRouteKey());

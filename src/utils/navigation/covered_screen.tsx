@@ -1,15 +1,24 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, { Activity, useEffect, useState, type ReactNode } from 'react';
 
 import type { RootParamList } from './app_navigator';
 import { COVERED_HIDE_AT } from './covered_hide_at';
 
 /**
  * A screen that another screen covers is kept with all its state but hidden:
- * React renders it at the lowest priority, and its effects (timers, listeners,
- * back handlers) stop until it is the current screen again. It shows again in
- * the very render that gives it focus back, before back's transition starts.
+ * React renders it at the lowest priority, and its effects stop until it is
+ * the current screen again. It shows again in the very render that gives it
+ * focus back, before back's transition starts.
+ *
+ * The rule for timers follows from it, for every screen: a timer lives in an
+ * effect, so it stops while its screen is covered and starts again when the
+ * screen is shown. One that is due at a fixed moment keeps that moment in a
+ * ref and is set again for what is left (home's rebuild); one that repeats
+ * keeps its period's start and goes on from there (home's carousel). Work
+ * that must happen once per screen, not once per showing, goes in
+ * `useOnCreation`. (The native stack's `freezeOnBlur` would hold back only
+ * renders: effects, and their timers, would run on under the covering screens.)
  */
 export function CoveredScreen({ children, hideAt = COVERED_HIDE_AT }: { children: ReactNode; hideAt?: typeof COVERED_HIDE_AT }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
@@ -25,20 +34,4 @@ export function CoveredScreen({ children, hideAt = COVERED_HIDE_AT }: { children
   }, [navigation, hideAt]);
   const hidden = !focused && (hideAt === 'blur' || slidOver);
   return <Activity mode={hidden ? 'hidden' : 'visible'}>{children}</Activity>;
-}
-
-/**
- * Runs `start` once, when the screen is first committed (before it paints),
- * not again each time a covered screen is shown: its effects stop and start
- * over when it comes back.
- */
-export function useOnCreation(start: () => void): void {
-  const started = useRef(false);
-  const current = useRef(start);
-  current.current = start;
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    current.current();
-  }, []);
 }

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { holdDialogFocus } from '../../platform/dialog_focus';
 import { ObservableList, useObservable } from '../observable/observable';
+import { NATIVE_DRIVER } from '../../platform/look';
 
 export interface DialogOptions {
   /** What a screen reader announces the dialog as: its title. */
@@ -95,7 +96,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       toValue: 1,
       duration: options.fadeInMs ?? 150,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [opacity, options.fadeInMs]);
 

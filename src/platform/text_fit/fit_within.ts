@@ -1,7 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { nextTask } from '../utils/ui/next_task';
-import { fitScale } from './fit_text_props';
+import { fitScale } from '../../custom_view/fit_text_props';
 
 // Web only: fits texts drawn by the browser, which has no adjustsFontSizeToFit.
 // A timeline mounts hundreds of them at once; measuring each on its own would
@@ -61,7 +60,7 @@ function flush(): void {
 // old size in the new width.
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(run) : queueMicrotask(run);
-const inOwnTask = (run: () => void) => void nextTask().then(run);
+const inOwnTask = (run: () => void) => void setTimeout(run, 0);
 
 function schedule(fit: Fit, when: (run: () => void) => void): void {
   pending.add(fit);

@@ -1,26 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Routes, type RouteName } from '../../utils/navigation/route_names';
-import { AppNavigator } from '../../utils/navigation/app_navigator';
-import { nextTask } from '../../utils/ui/next_task';
-import { ApplovinAdsProvider } from './applovin_ads_provider';
-
-/** Waits out the tap's task, runs the first action, if any, and then waits out its task too. */
-async function startAfterTap(first?: () => void): Promise<void> {
-  await nextTask();
-  if (!first) return;
-  first();
-  await nextTask();
-}
+import { Routes, type RouteName } from '../utils/navigation/route_names';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 
 /**
  * Forward navigation: start the first action, await the paced interstitial,
- * then open the route regardless. The tap, the first action (which redraws
- * the screen as its load starts) and the push each run in a task of their own.
+ * then open the route regardless.
  */
 export async function navigationRule(route: RouteName, first?: () => void): Promise<void> {
-  await startAfterTap(first);
+  first?.();
   try {
     await ApplovinAdsProvider.of.showInterstitialAd();
   } catch {
@@ -29,9 +19,9 @@ export async function navigationRule(route: RouteName, first?: () => void): Prom
   AppNavigator.toNamed(route);
 }
 
-/** Channel tap: start the load, await the rewarded step, then open the schedule regardless; tasks as above. */
+/** Channel tap: start the load, await the rewarded step, then open the schedule regardless. */
 export async function scheduleRule(first: () => void): Promise<void> {
-  await startAfterTap(first);
+  first();
   try {
     await ApplovinAdsProvider.of.showRewardedAd();
   } catch {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../utils/navigation/route_names';
-import * as Ads from '../../platform/ads';
-import { pressSystemBack, renderApp } from '../../test_support/app_harness';
-import { deferred, type Deferred } from '../../test_support/deferred';
-import { AppNavigator } from '../../utils/navigation/app_navigator';
-import { ApplovinAdsProvider } from './applovin_ads_provider';
+import { Routes } from '../utils/navigation/route_names';
+import * as Ads from '../platform/ads';
+import { pressSystemBack, renderApp } from '../test_support/app_harness';
+import { deferred, type Deferred } from '../test_support/deferred';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { navigationRule, scheduleRule } from './screen_rules';
 
-jest.mock('../../platform/ads', () => require('../../test_support/fake_ads_port').fakeAdsPort());
-jest.mock('../../config/app_pages', () => require('../../test_support/ad_rule_pages').testAppPages());
+jest.mock('../platform/ads', () => require('../test_support/fake_ads_port').fakeAdsPort());
+jest.mock('../config/app_pages', () => require('../test_support/ad_rule_pages').testAppPages());
 
 const ads = jest.mocked(Ads);
 

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 
-import { Observable, ObservableList } from '../utils/observable/observable';
-import { ScreenFrame } from './screen_frame';
+import { Observable, ObservableList } from './observable';
+import { ScreenFrame } from '../../custom_view/screen_frame';
 import { useScreenLoad } from './use_screen_observable';
 
 type Shown = { loading: boolean; list: readonly string[] };
@@ -40,25 +40,24 @@ function mountBody(loading: Observable<boolean>, list: ObservableList<string>): 
   return commits;
 }
 
-test('a list that is there when the body mounts is first shown as loading, then built in a later pass', () => {
+test('a list that is there when the body mounts is shown in its first commit', () => {
   const ready = ['News', 'Sports'];
   const commits = mountBody(new Observable(false), new ObservableList(ready));
-  expect(commits[0]).toEqual({ loading: true, list: ready });
-  expect(commits.at(-1)).toEqual({ loading: false, list: ready });
+  expect(commits).toEqual([{ loading: false, list: ready }]);
 });
 
-test('a load that ends on the very same list shows it again only after the loading state', () => {
+test('a load shows the loading state in the commit that starts it, and its list in the commit that ends it', () => {
   const loading = new Observable(false);
-  const ready = ['News'];
-  const commits = mountBody(loading, new ObservableList(ready));
+  const list = new ObservableList(['News']);
+  const commits = mountBody(loading, list);
   act(() => {
     loading.value = true;
   });
-  expect(commits.at(-1)).toEqual({ loading: true, list: ready });
+  expect(commits.at(-1)).toEqual({ loading: true, list: ['News'] });
   const before = commits.length;
   act(() => {
+    list.value = ['Sports'];
     loading.value = false;
   });
-  expect(commits[before]).toEqual({ loading: true, list: ready });
-  expect(commits.at(-1)).toEqual({ loading: false, list: ready });
+  expect(commits.slice(before)).toEqual([{ loading: false, list: ['Sports'] }]);
 });
