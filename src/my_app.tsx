@@ -16,7 +16,7 @@ import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { CoveredScreen } from './utils/navigation/covered_screen';
-import { DialogHost } from './utils/navigation/dialog_host';
+import { DialogHost, UnderDialogs } from './utils/navigation/dialog_host';
 import { NavigationRoot } from './utils/navigation/navigation_root';
 import { createStackNavigator } from './utils/navigation/stack_navigator';
 import { NoticeHost } from './utils/ui/notice_host';
@@ -85,9 +85,11 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               initialRouteName={startRoute}
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
               screenLayout={({ route, children }) => (
-                <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
-                  <CoveredScreen>{children}</CoveredScreen>
-                </ScreenErrorBoundary>
+                <UnderDialogs>
+                  <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
+                    <CoveredScreen>{children}</CoveredScreen>
+                  </ScreenErrorBoundary>
+                </UnderDialogs>
               )}
             >
               {AppPages.list.map((page) => (

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Routes, type RouteName } from '../../utils/navigation/route_names';
+import { AppDialogs } from '../../utils/navigation/dialog_host';
 import { AppNavigator } from '../../utils/navigation/app_navigator';
 import { nextTask } from '../../utils/ui/next_task';
 import { ApplovinAdsProvider } from './applovin_ads_provider';
@@ -14,30 +15,61 @@ async function startAfterTap(first?: () => void): Promise<void> {
   await nextTask();
 }
 
+// The forward step under way (a tap waiting for its ad step), and the screens
+// whose back rule is running; one step at a time, and none from a closing screen.
+let forward: AbortController | undefined;
+const closing = new Set<string>();
+
 /**
- * Forward navigation: start the first action, await the paced interstitial,
- * then open the route regardless. The tap, the first action (which redraws
- * the screen as its load starts) and the push each run in a task of their own.
+ * A forward tap: start the first action, await the ad step, then open the
+ * route regardless of how the step ended, but only if the tapped screen is
+ * still on top with no dialog over it. A back action while the step runs
+ * cancels it, and a tap while one runs is ignored.
  */
-export async function navigationRule(route: RouteName, first?: () => void): Promise<void> {
-  await startAfterTap(first);
+async function forwardStep(route: RouteName, step: (signal: AbortSignal) => Promise<void>, first?: () => void): Promise<void> {
+  const origin = AppNavigator.topRouteKey();
+  if (forward || (origin !== undefined && closing.has(origin))) return;
+  const controller = new AbortController();
+  forward = controller;
+  // Called off, it frees the next tap at once, even if its ad step never answers.
+  controller.signal.addEventListener('abort', () => {
+    if (forward === controller) forward = undefined;
+  });
+  const stopWatching = AppNavigator.watchBack(() => controller.abort());
   try {
-    await ApplovinAdsProvider.of.showInterstitialAd();
-  } catch {
-    // an ad step never blocks navigation
+    await startAfterTap(first);
+    if (controller.signal.aborted) return;
+    try {
+      await step(controller.signal);
+    } catch {
+      // an ad step never blocks navigation
+    }
+    if (controller.signal.aborted || AppNavigator.topRouteKey() !== origin || AppDialogs.isOpenOver(origin)) return;
+    AppNavigator.toNamed(route);
+  } finally {
+    stopWatching();
+    if (forward === controller) forward = undefined;
   }
-  AppNavigator.toNamed(route);
 }
 
-/** Channel tap: start the load, await the rewarded step, then open the schedule regardless; tasks as above. */
-export async function scheduleRule(first: () => void): Promise<void> {
-  await startAfterTap(first);
-  try {
-    await ApplovinAdsProvider.of.showRewardedAd();
-  } catch {
-    // an ad step never blocks navigation
-  }
-  AppNavigator.toNamed(Routes.schedule);
+/** Test support: forget a step left waiting by an earlier render. */
+export function resetScreenRules(): void {
+  forward = undefined;
+  closing.clear();
+}
+
+/**
+ * Forward navigation: start the first action, await the paced interstitial,
+ * then open the route. The tap, the first action (which redraws the screen as
+ * its load starts) and the push each run in a task of their own.
+ */
+export function navigationRule(route: RouteName, first?: () => void): Promise<void> {
+  return forwardStep(route, (signal) => ApplovinAdsProvider.of.showInterstitialAd(signal), first);
+}
+
+/** Channel tap: start the load, await the rewarded step, then open the schedule; as above. */
+export function scheduleRule(first: () => void): Promise<void> {
+  return forwardStep(Routes.schedule, () => ApplovinAdsProvider.of.showRewardedAd(), first);
 }
 
 /**
@@ -47,16 +79,20 @@ export async function scheduleRule(first: () => void): Promise<void> {
  */
 export function useBackRule(): () => void {
   const { key } = useRoute();
-  const closing = useRef(false);
+  const running = useRef(false);
   const onBack = useCallback(() => {
     // A second press while the step runs must not close a second screen.
-    if (closing.current) return;
-    closing.current = true;
+    if (running.current) return;
+    running.current = true;
+    // The arrow is a back action too: a forward tap still waiting is called off.
+    forward?.abort();
+    closing.add(key);
     ApplovinAdsProvider.of
       .showInterstitialAd()
       .catch(() => {})
       .finally(() => {
-        closing.current = false;
+        running.current = false;
+        closing.delete(key);
         AppNavigator.closeRoute(key);
       });
   }, [key]);
