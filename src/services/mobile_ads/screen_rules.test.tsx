@@ -201,9 +201,11 @@ describe('with an interstitial due on a tap (pace 1)', () => {
     expect(ApplovinAdsProvider.interstitialCounter).toBe(0);
   });
 
-  test('a double tap makes one request: one wait dialog, one ad, one push', async () => {
+  test.each([0, 300])('a second tap %i ms after the first makes no request: one wait dialog, one ad, one push', async (ms) => {
     const first = jest.fn();
-    const done = [navigationRule(Routes.category, first), navigationRule(Routes.category, first)];
+    const done = [navigationRule(Routes.category, first)];
+    await run(ms);
+    done.push(navigationRule(Routes.category, first));
     let most = 0;
     for (let ms = 0; ms < 5000; ms += 250) {
       await run(250);
