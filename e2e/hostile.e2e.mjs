@@ -24,7 +24,7 @@ function countWaitDialogs(page) {
 }
 const mostWaitDialogs = (page) => page.evaluate(() => window.__mostWaits);
 
-/** Whether Chromium's own accessibility tree offers a button of this name to a screen reader. */
+/** Whether Chromium's own accessibility tree offers a button of this name to a screen reader (it follows the page a moment later). */
 async function offeredButton(page, name) {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
@@ -154,25 +154,25 @@ test.describe('a burst of browser backs never leaves the app', () => {
 test('Escape closes the top dialog as its own button would; the page under a dialog is out of the accessibility tree', async ({ t }) => {
   const { page } = t;
   await openApp(t);
-  expect(await offeredButton(page, 'Start')).toBe(true);
+  await expect.poll(() => offeredButton(page, 'Start')).toBe(true);
 
   await systemBack(page);
   const exit = page.getByRole('dialog', { name: 'Exit !', exact: true });
   await expect(exit).toBeVisible();
-  expect(await offeredButton(page, 'Start')).toBe(false);
-  expect(await offeredButton(page, 'No')).toBe(true);
+  await expect.poll(() => offeredButton(page, 'Start')).toBe(false);
+  await expect.poll(() => offeredButton(page, 'No')).toBe(true);
   await page.keyboard.press('Escape');
   await expect(exit).toBeHidden();
-  expect(await offeredButton(page, 'Start')).toBe(true);
+  await expect.poll(() => offeredButton(page, 'Start')).toBe(true);
 
   await tapLabel(page, 'Privacy');
   const privacy = page.getByRole('dialog', { name: 'Privacy Policy', exact: true });
   await expect(privacy).toBeVisible();
-  expect(await offeredButton(page, 'Share')).toBe(false);
+  await expect.poll(() => offeredButton(page, 'Share')).toBe(false);
   await page.keyboard.press('Escape');
   await expect(privacy).toBeHidden();
   await expect(heading(page, 'Quorvia')).toBeVisible();
-  expect(await offeredButton(page, 'Share')).toBe(true);
+  await expect.poll(() => offeredButton(page, 'Share')).toBe(true);
 });
 
 test('a programme dialog keeps Watch and Cancel in the window, however long its title and synopsis, from 320×568 up', async ({ t }) => {
