@@ -16,7 +16,7 @@ import { AdsOverlayHost } from './platform/ads';
 import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { CoveredScreen } from './utils/navigation/covered_screen';
-import { DialogHost, UnderDialogs } from './utils/navigation/dialog_host';
+import { AppDialogs, DialogHost, UnderDialogs } from './utils/navigation/dialog_host';
 import { NavigationRoot } from './utils/navigation/navigation_root';
 import { createStackNavigator } from './utils/navigation/stack_navigator';
 import { NoticeHost } from './utils/ui/notice_host';
@@ -104,7 +104,12 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
-  return <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>{tree}</RootErrorBoundary>;
+  const restart = () => {
+    // Every route goes with the old navigator, and so does every dialog.
+    AppDialogs.closeAll();
+    setStartRoute(Routes.home);
+  };
+  return <RootErrorBoundary onRestart={restart}>{tree}</RootErrorBoundary>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -137,7 +137,6 @@ describe('a failure outside the screens', () => {
     });
     expectFailedView('the root');
     expect(screen.queryByText('/category-screen page')).toBeNull();
-    AppDialogs.reset();
     leave();
     await act(async () => {});
     expect(screen.getByText('/home-page page')).toBeTruthy();

@@ -114,6 +114,11 @@ export const AppDialogs = {
     systemBack = back;
   },
 
+  /** Closes every dialog without a result: the navigator is starting afresh. */
+  closeAll(): void {
+    for (const d of dialogs.value) d.finish(undefined);
+  },
+
   /** Test support. */
   reset(): void {
     dialogs.value = [];
