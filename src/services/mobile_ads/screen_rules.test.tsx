@@ -187,6 +187,17 @@ describe('with an interstitial due on a tap (pace 1)', () => {
     expect(ApplovinAdsProvider.interstitialCounter).toBe(0);
   });
 
+  test('another screen opened over the tapped one while the step waits: no ad over it, nothing pushed', async () => {
+    const done = navigationRule(Routes.language);
+    await run(500);
+    act(() => AppNavigator.toNamed(Routes.channel)); // as a carousel page opens the categories at once
+    await run(5000);
+    await done;
+    expect(waitDialogs()).toBe(0);
+    expect(ads.showInterstitial).not.toHaveBeenCalled();
+    expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.channel]);
+  });
+
   test('back while "Please Wait.." shows closes it, and the route is not pushed', async () => {
     const done = navigationRule(Routes.category);
     await run(2500);

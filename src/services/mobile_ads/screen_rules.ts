@@ -23,8 +23,8 @@ const closing = new Set<string>();
 /**
  * A forward tap: start the first action, await the ad step, then open the
  * route regardless of how the step ended, but only if the tapped screen is
- * still on top with no dialog over it. A back action while the step runs
- * cancels it, and a tap while one runs is ignored.
+ * still on top with no dialog over it. A back action, or another screen on
+ * top, while the step runs calls it off; a tap while one runs is ignored.
  */
 async function forwardStep(route: RouteName, step: (signal: AbortSignal) => Promise<void>, first?: () => void): Promise<void> {
   const origin = AppNavigator.topRouteKey();
@@ -35,7 +35,9 @@ async function forwardStep(route: RouteName, step: (signal: AbortSignal) => Prom
   controller.signal.addEventListener('abort', () => {
     if (forward === controller) forward = undefined;
   });
-  const stopWatching = AppNavigator.watchBack(() => controller.abort());
+  const stopBack = AppNavigator.watchBack(() => controller.abort());
+  // Another screen on top (a carousel tap, a failed screen's Home) calls it off as well.
+  const stopTop = AppNavigator.watchTop((top) => top !== origin && controller.abort());
   try {
     await startAfterTap(first);
     if (controller.signal.aborted) return;
@@ -47,7 +49,8 @@ async function forwardStep(route: RouteName, step: (signal: AbortSignal) => Prom
     if (controller.signal.aborted || AppNavigator.topRouteKey() !== origin || AppDialogs.isOpenOver(origin)) return;
     AppNavigator.toNamed(route);
   } finally {
-    stopWatching();
+    stopBack();
+    stopTop();
     if (forward === controller) forward = undefined;
   }
 }

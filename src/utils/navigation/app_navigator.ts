@@ -22,6 +22,7 @@ let knownKeys = new Set<string>();
 let currentName: string | undefined;
 const backHandlers = new Map<string, BackHandler>();
 const backWatchers = new Set<() => void>();
+const topWatchers = new Set<(topKey: string | undefined) => void>();
 
 function topState(): NavigationState | undefined {
   return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
@@ -106,6 +107,12 @@ export const AppNavigator = {
     return () => void backWatchers.delete(watcher);
   },
 
+  /** Tells `watcher` the top route's key after every change of the stack, until the returned stop is called. */
+  watchTop(watcher: (topKey: string | undefined) => void): () => void {
+    topWatchers.add(watcher);
+    return () => void topWatchers.delete(watcher);
+  },
+
   /**
    * The system back action: the top dialog closes first, then the top screen's
    * own handler runs, else the top route pops. Returns false when nothing
@@ -139,7 +146,9 @@ export const AppNavigator = {
     knownKeys = keys;
     currentName = state ? routes[state.index]?.name : undefined;
     for (const key of removed) backHandlers.delete(key);
-    AppDialogs.routesChanged(state ? routes[state.index]?.key : undefined, removed);
+    const top = state ? routes[state.index]?.key : undefined;
+    AppDialogs.routesChanged(top, removed);
+    for (const watcher of [...topWatchers]) watcher(top);
     InstanceRegistry.routesRemoved(removed, (k) => knownKeys.has(k));
   },
 
@@ -160,6 +169,7 @@ export const AppNavigator = {
     currentName = undefined;
     backHandlers.clear();
     backWatchers.clear();
+    topWatchers.clear();
   },
 };
 
