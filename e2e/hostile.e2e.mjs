@@ -225,3 +225,18 @@ test('a programme dialog keeps Watch and Cancel in the window, however long its 
     await expect(dialog).toBeHidden();
   }
 });
+
+test('at 320×568 the exit and privacy dialogs keep every button in the window', async ({ t }) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(t);
+  await systemBack(page);
+  await expect(page.getByRole('dialog', { name: 'Exit !', exact: true })).toBeVisible();
+  await page.waitForTimeout(200); // the fade-in
+  expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
+  await tapLabel(page, 'No');
+  await tapLabel(page, 'Privacy');
+  await expect(page.getByRole('dialog', { name: 'Privacy Policy', exact: true })).toBeVisible();
+  await page.waitForTimeout(350);
+  expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
+});
