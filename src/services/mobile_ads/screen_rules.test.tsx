@@ -198,6 +198,17 @@ describe('with an interstitial due on a tap (pace 1)', () => {
     expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.channel]);
   });
 
+  test('a tap on a screen whose back rule is running opens nothing: that screen is closing', async () => {
+    act(() => AppNavigator.toNamed(Routes.category));
+    pressSystemBack();
+    await run(500); // the screen stays interactive while the back rule's ad waits
+    const done = navigationRule(Routes.language);
+    await run(10_000);
+    await done;
+    expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+    expect(ads.showInterstitial).toHaveBeenCalledTimes(1);
+  });
+
   test('back while "Please Wait.." shows closes it, and the route is not pushed', async () => {
     const done = navigationRule(Routes.category);
     await run(2500);
