@@ -19,13 +19,18 @@ import { subscribeBackPress } from './platform/back_press';
 import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
 import { InstanceRegistry } from './utils/navigation/instance_registry';
 import { CoveredScreen } from './utils/navigation/covered_screen';
-import { DialogHost } from './utils/navigation/dialog_host';
+import { AppDialogs, DialogHost, UnderDialogs } from './utils/navigation/dialog_host';
 import { NoticeHost } from './utils/ui/notice_host';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // A shared instance belongs to the route on top when it is put, and goes when that route leaves the stack.
 InstanceRegistry.setTopRouteProvider(() => AppNavigator.topRouteKey());
+// A dialog belongs to the route on top when it opens; back and Escape close the top one first.
+AppDialogs.connect(
+  () => AppNavigator.topRouteKey(),
+  () => void AppNavigator.handleSystemBack(),
+);
 
 export const APP_TITLE = 'Quorvia';
 
@@ -83,9 +88,11 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               initialRouteName={startRoute}
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
               screenLayout={({ route, children }) => (
-                <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
-                  <CoveredScreen>{children}</CoveredScreen>
-                </ScreenErrorBoundary>
+                <UnderDialogs>
+                  <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
+                    <CoveredScreen>{children}</CoveredScreen>
+                  </ScreenErrorBoundary>
+                </UnderDialogs>
               )}
             >
               {AppPages.list.map((page) => (
@@ -100,7 +107,12 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       </PaperProvider>
     </SafeAreaProvider>
   );
-  return <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>{tree}</RootErrorBoundary>;
+  const restart = () => {
+    // Every route goes with the old navigator, and so does every dialog.
+    AppDialogs.closeAll();
+    setStartRoute(Routes.home);
+  };
+  return <RootErrorBoundary onRestart={restart}>{tree}</RootErrorBoundary>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

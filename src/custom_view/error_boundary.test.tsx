@@ -86,6 +86,20 @@ describe('a screen that fails to render', () => {
     expect(screen.getByText('/home-page page')).toBeTruthy();
   });
 
+  test('Home closes the dialogs of every screen it removes', async () => {
+    renderApp(Routes.home);
+    await open(Routes.category);
+    let handle!: ReturnType<typeof AppDialogs.show>;
+    act(() => {
+      handle = AppDialogs.show(() => <Text>asked on the categories</Text>, { label: 'asked', barrierDismissible: false });
+    });
+    await openFailing(Routes.language);
+    act(() => fireEvent.press(screen.getByText('Home')));
+    expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByText('asked on the categories', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('failing after it was shown: the system back still closes it', async () => {
     renderApp(Routes.home);
     await open(Routes.category);
@@ -123,7 +137,6 @@ describe('a failure outside the screens', () => {
     });
     expectFailedView('the root');
     expect(screen.queryByText('/category-screen page')).toBeNull();
-    AppDialogs.reset();
     leave();
     await act(async () => {});
     expect(screen.getByText('/home-page page')).toBeTruthy();

@@ -136,13 +136,13 @@ test('the back arrow waits for the interstitial step before closing', async () =
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
 });
 
-test('two fast taps on a card open the languages once', async () => {
+test('two fast taps on a card open the languages once, with one interstitial step', async () => {
   await openCategories();
   await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
   fireEvent.press(screen.getByLabelText('News'));
   fireEvent.press(screen.getByLabelText('News'));
   await flush();
   await flush();
-  expect(spies.ads.interstitial).toHaveBeenCalledTimes(2);
+  expect(spies.ads.interstitial).toHaveBeenCalledTimes(1);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language]);
 });

@@ -333,14 +333,14 @@ describe('buttons', () => {
   test.each([
     ['the step completes', () => interstitial.mockResolvedValue(undefined)],
     ['the step fails', () => interstitial.mockRejectedValue(new Error('ad failure'))],
-  ])('two quick taps on Start open the categories once and run the interstitial step twice (%s)', async (_c, setUp) => {
+  ])('two quick taps on Start open the categories once, the second tap making no interstitial request (%s)', async (_c, setUp) => {
     setUp();
     await openHome();
     fireEvent.press(screen.getByLabelText('Start'));
     fireEvent.press(screen.getByLabelText('Start'));
     await flush();
     await flush();
-    expect(interstitial).toHaveBeenCalledTimes(2);
+    expect(interstitial).toHaveBeenCalledTimes(1);
     expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
   });
 

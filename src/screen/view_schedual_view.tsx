@@ -27,12 +27,14 @@ function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; on
   };
   return (
     <Surface style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]} elevation={3}>
-      <Text style={[Font.subTitle1(), styles.dialogTitle]} accessibilityRole="header" aria-level={2}>
-        {programme.name ?? ''}
-      </Text>
-      {/* A long synopsis scrolls here; the title and the buttons stay in the window. */}
-      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} testID="programme-dialog-details">
-        <Text style={[Font.subTitle3(), wrapAnywhere]}>{programme.otherDetails ?? ''}</Text>
+      {/* Title and synopsis scroll together, however long either is; the buttons stay in the window. */}
+      <ScrollView style={styles.details} testID="programme-dialog-details">
+        <Text style={[Font.subTitle1(), styles.dialogTitle]} accessibilityRole="header" aria-level={2}>
+          {programme.name ?? ''}
+        </Text>
+        <View style={styles.detailsContent}>
+          <Text style={[Font.subTitle3(), wrapAnywhere]}>{programme.otherDetails ?? ''}</Text>
+        </View>
       </ScrollView>
       <View style={styles.dialogFoot}>
         <View style={styles.buttons}>

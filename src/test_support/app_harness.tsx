@@ -4,6 +4,7 @@ import React from 'react';
 import type { RouteName } from '../utils/navigation/route_names';
 import { MyApp } from '../my_app';
 import { dispatchBackPress } from '../platform/back_press';
+import { resetScreenRules } from '../services/mobile_ads/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { InstanceRegistry } from '../utils/navigation/instance_registry';
@@ -13,6 +14,7 @@ import { UiUtils } from '../utils/ui/ui_utils';
 export function renderApp(initialRoute: RouteName) {
   AppNavigator.reset();
   AppDialogs.reset();
+  resetScreenRules();
   InstanceRegistry.reset();
   UiUtils.reset();
   return render(<MyApp initialRoute={initialRoute} />);

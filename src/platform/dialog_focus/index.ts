@@ -1,10 +1,12 @@
 // In the browser a dialog holds the keyboard: focus moves into it when it opens,
-// Tab and Shift+Tab cycle within it, and focus goes back to what opened it on close.
+// Tab and Shift+Tab cycle within it, Escape runs its close action, and focus goes
+// back to what opened it on close.
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 interface Trap {
   container: HTMLElement;
+  onEscape?: () => void;
 }
 
 // Dialogs stack: only the top one holds the keyboard.
@@ -17,6 +19,11 @@ function focusables(container: HTMLElement): HTMLElement[] {
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = traps[traps.length - 1];
+  if (top && event.key === 'Escape' && top.onEscape) {
+    event.preventDefault();
+    top.onEscape();
+    return;
+  }
   if (!top || event.key !== 'Tab') return;
   const items = focusables(top.container);
   event.preventDefault();
@@ -50,12 +57,13 @@ function listen(on: boolean): void {
 
 /**
  * Gives the keyboard to the dialog drawn in `container` (the host node of a
- * view that has tabIndex -1) until the returned release is called.
+ * view that has tabIndex -1) until the returned release is called; Escape
+ * runs `onEscape` while it is the top dialog.
  */
-export function holdDialogFocus(container: unknown): () => void {
+export function holdDialogFocus(container: unknown, onEscape?: () => void): () => void {
   if (typeof document === 'undefined' || !(container instanceof HTMLElement)) return () => {};
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const trap: Trap = { container };
+  const trap: Trap = { container, onEscape };
   traps.push(trap);
   listen(true);
   container.focus({ preventScroll: true });

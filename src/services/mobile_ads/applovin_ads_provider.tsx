@@ -73,7 +73,21 @@ function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
   s.interstitialPaceCount = first.adCount ?? 3;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; true when the time ran out, false as soon as `signal` calls the wait off. */
+function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
+  if (signal?.aborted) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const stop = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', stop);
+      resolve(true);
+    }, ms);
+    signal?.addEventListener('abort', stop, { once: true });
+  });
+}
 
 /**
  * Start-up waits for the configuration request, which would otherwise hold
@@ -220,9 +234,11 @@ export class ApplovinAdsProvider {
   /**
    * The paced interstitial. An ad is shown when it is ready and the counter
    * has reached the pace count; the counter is reset in the same turn as the
-   * comparison, so of overlapping requests at most one shows it.
+   * comparison, so of overlapping requests at most one shows it. A step called
+   * off through `signal` (back while it waits) shows nothing more: an ad not yet
+   * shown is not, and its wait dialog closes at once.
    */
-  async showInterstitialAd(): Promise<void> {
+  async showInterstitialAd(signal?: AbortSignal): Promise<void> {
     ApplovinAdsProvider.interstitialCounter += 1;
     const ready = await Ads.isInterstitialReady(ApplovinAdsProvider.interstitialAdUnitId);
     const pace = ApplovinAdsProvider.interstitialPaceCount;
@@ -232,11 +248,11 @@ export class ApplovinAdsProvider {
       return;
     }
     ApplovinAdsProvider.interstitialCounter = 0;
-    await delay(INTERSTITIAL_WAIT_MS);
+    if (!(await delay(INTERSTITIAL_WAIT_MS, signal))) return;
     void this.showProgressDialog();
     const dialog = lastWaitDialog;
     Ads.showInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
-    await delay(INTERSTITIAL_WAIT_MS);
+    await delay(INTERSTITIAL_WAIT_MS, signal);
     // Back may have closed it already; closing through the handle never pops a screen instead.
     if (dialog?.isOpen) dialog.close();
   }

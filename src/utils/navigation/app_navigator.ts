@@ -21,6 +21,8 @@ type BackHandler = () => void;
 let knownKeys = new Set<string>();
 let currentName: string | undefined;
 const backHandlers = new Map<string, BackHandler>();
+const backWatchers = new Set<() => void>();
+const topWatchers = new Set<(topKey: string | undefined) => void>();
 
 function topState(): NavigationState | undefined {
   return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
@@ -38,7 +40,7 @@ function checked(name: string): RouteName {
 
 /**
  * The app's named-route navigator. Every move between screens goes through
- * here, by route name; dialogs sit above the page stack and are popped first.
+ * here, by route name; the top route's dialogs are popped before it.
  */
 export const AppNavigator = {
   /** The navigator exists once the root has built it; notices and dialogs need it. */
@@ -99,13 +101,28 @@ export const AppNavigator = {
     else backHandlers.delete(routeKey);
   },
 
+  /** Tells `watcher` of every system back action, until the returned stop is called. */
+  watchBack(watcher: () => void): () => void {
+    backWatchers.add(watcher);
+    return () => void backWatchers.delete(watcher);
+  },
+
+  /** Tells `watcher` the top route's key after every change of the stack, until the returned stop is called. */
+  watchTop(watcher: (topKey: string | undefined) => void): () => void {
+    topWatchers.add(watcher);
+    return () => void topWatchers.delete(watcher);
+  },
+
   /**
    * The system back action: the top dialog closes first, then the top screen's
    * own handler runs, else the top route pops. Returns false when nothing
    * in the app took it, so the platform may act (leave the app).
    */
   handleSystemBack(): boolean {
-    if (AppDialogs.closeTop()) return true;
+    const closedDialog = AppDialogs.closeTop();
+    // Watchers learn of it after the dialog has closed, before the screen acts.
+    for (const watcher of [...backWatchers]) watcher();
+    if (closedDialog) return true;
     const state = topState();
     const top = state?.routes[state.index];
     if (!top) return false;
@@ -129,6 +146,9 @@ export const AppNavigator = {
     knownKeys = keys;
     currentName = state ? routes[state.index]?.name : undefined;
     for (const key of removed) backHandlers.delete(key);
+    const top = state ? routes[state.index]?.key : undefined;
+    AppDialogs.routesChanged(top, removed);
+    for (const watcher of [...topWatchers]) watcher(top);
     InstanceRegistry.routesRemoved(removed, (k) => knownKeys.has(k));
   },
 
@@ -148,5 +168,7 @@ export const AppNavigator = {
     knownKeys = new Set();
     currentName = undefined;
     backHandlers.clear();
+    backWatchers.clear();
+    topWatchers.clear();
   },
 };

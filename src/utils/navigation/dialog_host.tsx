@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { holdDialogFocus } from '../../platform/dialog_focus';
-import { ObservableList, useObservable } from '../observable/observable';
+import { Observable, ObservableList, useObservable } from '../observable/observable';
 import { NATIVE_DRIVER } from '../../platform/look';
 
 export interface DialogOptions {
@@ -27,20 +27,35 @@ export interface DialogHandle<T> {
 
 interface DialogEntry {
   id: number;
+  /** The page route that opened it: it shows only while that route is on top, and closes with it. */
+  routeKey: string | undefined;
   render: (close: (result?: unknown) => void) => React.ReactNode;
   options: DialogOptions;
   finish: (result?: unknown) => void;
 }
 
 const dialogs = new ObservableList<DialogEntry>();
+// The top page route's key; a dialog opened before any route exists belongs to none and always shows.
+const topRoute = new Observable<string | undefined>(undefined);
 let nextId = 1;
 let hostMounted = 0;
+let systemBack: () => void = () => {};
+// The navigator's own state moves with each dispatch, before the change is reported.
+let liveTopRoute: () => string | undefined = () => topRoute.value;
+
+const shownOver = (key: string | undefined) => (d: DialogEntry) => d.routeKey === undefined || d.routeKey === key;
+
+function shown(): readonly DialogEntry[] {
+  return dialogs.value.filter(shownOver(topRoute.value));
+}
 
 const BARRIER = 'rgba(0,0,0,0.54)';
 
 /**
- * Dialogs shown over the root navigator. They stack above the page routes,
- * so the back operation closes the top dialog before any page.
+ * Dialogs drawn over the root navigator, each tied to the page route that was
+ * on top when it opened: it shows only while that route is on top, and it
+ * closes when that route is removed. The back operation closes the top shown
+ * dialog before any page.
  */
 export const AppDialogs = {
   show<T>(render: (close: (result?: T) => void) => React.ReactNode, options: DialogOptions): DialogHandle<T> {
@@ -57,7 +72,8 @@ export const AppDialogs = {
     if (!open) {
       resolve(undefined);
     } else {
-      dialogs.value = [...dialogs.value, { id, render: render as DialogEntry['render'], options, finish }];
+      const entry = { id, routeKey: liveTopRoute(), render: render as DialogEntry['render'], options, finish };
+      dialogs.value = [...dialogs.value, entry];
     }
     return {
       closed,
@@ -68,29 +84,77 @@ export const AppDialogs = {
     };
   },
 
-  /** Closes the top dialog without a result; false when none is open. */
+  /** Closes the top shown dialog without a result; false when none is shown. */
   closeTop(): boolean {
-    const top = dialogs.value[dialogs.value.length - 1];
+    const top = shown().at(-1);
     if (!top) return false;
     top.finish(undefined);
     return true;
   },
 
+  /** Dialogs shown now, over the top route. */
   get count(): number {
-    return dialogs.value.length;
+    return shown().length;
+  },
+
+  /** Whether a dialog of this route is open, shown or not. */
+  isOpenOver(routeKey: string | undefined): boolean {
+    return dialogs.value.some((d) => d.routeKey !== undefined && d.routeKey === routeKey);
+  },
+
+  /** Told by the navigator after each change of its stack: the top route, and the routes gone. */
+  routesChanged(top: string | undefined, removed: readonly string[]): void {
+    topRoute.value = top;
+    const gone = new Set(removed);
+    for (const d of dialogs.value) if (d.routeKey !== undefined && gone.has(d.routeKey)) d.finish(undefined);
+  },
+
+  /** Wired by the navigator: its top route as of now, and its system back action (what Escape does in a dialog). */
+  connect(top: () => string | undefined, back: () => void): void {
+    liveTopRoute = top;
+    systemBack = back;
+  },
+
+  /** Closes every dialog without a result: the navigator is starting afresh. */
+  closeAll(): void {
+    for (const d of dialogs.value) d.finish(undefined);
   },
 
   /** Test support. */
   reset(): void {
     dialogs.value = [];
+    topRoute.value = undefined;
   },
 };
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+/** Whether a dialog is shown now; what lies under it is then hidden from assistive technology. */
+export function useDialogShown(): boolean {
+  const list = useObservable(dialogs);
+  const top = useObservable(topRoute);
+  return list.some(shownOver(top));
+}
+
+/**
+ * Holds what the dialogs cover: while one is shown, its content is left out of
+ * the accessibility tree (aria-hidden on the web; Android's
+ * no-hide-descendants; iOS reads the modal dialog alone).
+ */
+export function UnderDialogs({ children }: { children: React.ReactNode }) {
+  const covered = useDialogShown();
+  return (
+    <View style={styles.under} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+function DialogLayer({ entry, visible, top }: { entry: DialogEntry; visible: boolean; top: boolean }) {
   const opacity = useRef(new Animated.Value(0)).current;
   const frame = useRef<View>(null);
   const { options } = entry;
-  useEffect(() => holdDialogFocus(frame.current), []);
+  // Escape is the back action here: it closes this dialog as back would, and
+  // stops what back stops (a step waiting to open a screen).
+  useEffect(() => (visible ? holdDialogFocus(frame.current, () => systemBack()) : undefined), [visible]);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,
@@ -101,7 +165,12 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   }, [opacity, options.fadeInMs]);
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }, !visible && styles.hidden]}
+      accessibilityViewIsModal={top}
+      aria-hidden={!top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+    >
       <Pressable
         testID={options.testID ? `${options.testID}-barrier` : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? BARRIER }]}
@@ -130,6 +199,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
 /** Rendered once by the root, above the navigator. */
 export function DialogHost() {
   const list = useObservable(dialogs);
+  const top = useObservable(topRoute);
+  const visible = list.filter(shownOver(top));
   useEffect(() => {
     hostMounted++;
     return () => {
@@ -138,14 +209,17 @@ export function DialogHost() {
   }, []);
   return (
     <>
+      {/* A covered route's dialogs stay mounted, with their state, but hidden. */}
       {list.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+        <DialogLayer key={entry.id} entry={entry} visible={visible.includes(entry)} top={entry === visible.at(-1)} />
       ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  under: { flex: 1 },
+  hidden: { display: 'none' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // Never taller than the window: a dialog with a long body scrolls that body.
   // It takes the focus as a whole only so that a screen reader names it: no focus ring.

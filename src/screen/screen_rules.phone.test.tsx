@@ -1,0 +1,91 @@
+// A forward tap on the phone, against its native adapters: the ads SDK answers
+// through its own module, the hardware back arrives as Android sends it, and
+// while a full-screen ad covers the app its JS timers stand still.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { renderApp } from '../test_support/app_harness';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { Routes } from '../utils/navigation/route_names';
+import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+
+const max = jest.requireMock('react-native-applovin-max');
+
+const run = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const waitDialogs = () => screen.queryAllByText('Please Wait..').length;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  ApplovinAdsProvider.resetAdState();
+  ApplovinAdsProvider.interstitialPaceCount = 1;
+  ApplovinAdsProvider.interstitialCounter = 0;
+  max.InterstitialAd.isAdReady.mockResolvedValue(true);
+  max.InterstitialAd.showAd.mockClear();
+  renderApp(Routes.home);
+  await run(0);
+});
+afterEach(() => {
+  max.InterstitialAd.isAdReady.mockResolvedValue(false);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('back half a second after Start: the exit dialog opens over home and the categories never do', async () => {
+  fireEvent.press(screen.getByLabelText('Start'));
+  await run(500);
+  hardwareBack();
+  await run(10_000);
+  expect(screen.getByText('Exit !')).toBeTruthy();
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+  expect(waitDialogs()).toBe(0);
+  expect(max.InterstitialAd.showAd).not.toHaveBeenCalled();
+});
+
+test('back while "Please Wait.." shows after the ad: the dialog closes and Start opens nothing', async () => {
+  fireEvent.press(screen.getByLabelText('Start'));
+  await run(2000);
+  expect(max.InterstitialAd.showAd).toHaveBeenCalledTimes(1);
+  // The ad's Activity covers the app; no JS time passes until the viewer closes it.
+  expect(waitDialogs()).toBe(1);
+  hardwareBack();
+  expect(waitDialogs()).toBe(0);
+  expect(screen.queryByText('Exit !')).toBeNull();
+  await run(10_000);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+  expect(ApplovinAdsProvider.interstitialCounter).toBe(0);
+});
+
+test.each([0, 300])('a second tap on Start %i ms after the first: one wait dialog, one ad, the categories once', async (ms) => {
+  fireEvent.press(screen.getByLabelText('Start'));
+  await run(ms);
+  fireEvent.press(screen.getByLabelText('Start'));
+  let most = 0;
+  for (let ms = 0; ms < 5000; ms += 250) {
+    await run(250);
+    most = Math.max(most, waitDialogs());
+  }
+  expect(most).toBe(1);
+  expect(max.InterstitialAd.showAd).toHaveBeenCalledTimes(1);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+});
+
+test('the hardware back closes the top dialog; while one is open, the screen under it is left out for TalkBack', async () => {
+  hardwareBack();
+  const title = screen.getByText('Exit !');
+  let layer = title.parent;
+  while (layer && layer.props.accessibilityViewIsModal !== true) layer = layer.parent;
+  expect(layer).toBeTruthy();
+  const hides = () => {
+    let node = screen.getByLabelText('Start', { includeHiddenElements: true }).parent;
+    for (; node; node = node.parent) if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+    return false;
+  };
+  expect(hides()).toBe(true);
+  expect(screen.queryByLabelText('Start')).toBeNull();
+  hardwareBack();
+  expect(screen.queryByText('Exit !')).toBeNull();
+  expect(hides()).toBe(false);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
