@@ -80,18 +80,19 @@ const ms = (v) => v.toFixed(1);
  */
 function row(id, what, app, peer, extra = '') {
   const ratios = app.map((a, i) => a.ms / peer[i].ms);
-  const mid = median(ratios);
+  const ratio = median(ratios);
   const commits = (side) => [...new Set(side.map((m) => m.commits))].join('/');
+  const mid = (side, key) => ms(median(side.map((m) => m[key])));
   return {
     id,
     name:
       `${what}, app vs plain React Native peer under node --jitless ` +
-      `(median ${ms(median(app.map((m) => m.ms)))} / ${ms(median(peer.map((m) => m.ms)))} ms; ` +
+      `(median ${mid(app, 'ms')} / ${mid(peer, 'ms')} ms, React's render ${mid(app, 'renderMs')} / ${mid(peer, 'renderMs')} of it; ` +
       `ratios ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over ${ratios.length} runs; ` +
       `commits ${commits(app)} vs ${commits(peer)}${extra})`,
-    value: Number(mid.toFixed(2)),
+    value: Number(ratio.toFixed(2)),
     goal: `<= ${GOAL}`,
-    ok: mid <= GOAL,
+    ok: ratio <= GOAL,
   };
 }
 
@@ -104,26 +105,44 @@ export async function measure() {
     // round with the JIT fills jest's transform cache, so the timed process
     // only reads transformed files.
     writeFileSync(dataPath, JSON.stringify({ ...data, reps: 0 }));
-    await runDriver(dataPath, path.join(dir, 'warm.json'), []);
+    await runDriver(dataPath, path.join(dir, 'warm.json'), ['--expose-gc']);
     writeFileSync(dataPath, JSON.stringify(data));
     const { start, walk } = await runDriver(dataPath, path.join(dir, 'out.json'), [
       '--jitless',
+      '--expose-gc',
       '--require',
       path.join(root, 'bench/phone/jitless_preload.cjs'),
     ]);
-    const pick = (side, key) => walk[side].map((w) => w[key]);
+    const pick = (side, key, pass = 'warm') => walk[side].map((w) => w[pass][key]);
+    // The first pass of each walk, where the screens' modules are initialised, for the record.
+    const cold = (key) => {
+      const ratios = pick('app', key, 'cold').map((a, i) => a.ms / pick('peer', key, 'cold')[i].ms);
+      return `; first pass, modules initialised in it, ${median(ratios).toFixed(2)}`;
+    };
     const firstHome = ms(median(start.app.map((s) => s.first.ms)));
+    const init = (side) => ms(median(start[side].map((s) => s.initMs)));
     return [
-      row('P9a', `start to home's first whole commit (module initialisation and render; app's first commit with home in it at ${firstHome} ms)`, start.app.map((s) => s.whole), start.peer.map((s) => s.whole)),
-      row('P9b', `the ${channelsFor(data.language).length}-channel list, tap to its first screenful (${data.screenful} cards) committed`, pick('app', 'channels'), pick('peer', 'channels')),
+      row(
+        'P9a',
+        `start to home's first whole commit (module initialisation ${init('app')} / ${init('peer')} ms, then render; the app's first commit with home in it at ${firstHome} ms)`,
+        start.app.map((s) => s.whole),
+        start.peer.map((s) => s.whole),
+      ),
+      row(
+        'P9b',
+        `the ${channelsFor(data.language).length}-channel list, tap to its first screenful (${data.screenful} cards) committed`,
+        pick('app', 'channels'),
+        pick('peer', 'channels'),
+        cold('channels'),
+      ),
       row(
         'P9c',
         `a ${PROGRAMMES}-programme schedule, answer to every tile committed`,
         pick('app', 'schedule'),
         pick('peer', 'schedule'),
-        `; host views per tile ${walk.app[0].viewsPerTile} vs ${walk.peer[0].viewsPerTile}`,
+        `; host views per tile ${walk.app[0].warm.viewsPerTile} vs ${walk.peer[0].warm.viewsPerTile}${cold('schedule')}`,
       ),
-      row('P9d', 'tap a programme to its dialog committed', pick('app', 'dialog'), pick('peer', 'dialog')),
+      row('P9d', 'tap a programme to its dialog committed', pick('app', 'dialog'), pick('peer', 'dialog'), cold('dialog')),
     ];
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -35,7 +35,7 @@ async function main() {
   const dist = path.join(root, servicePort === 18181 ? 'dist-e2e' : `dist-e2e-${servicePort}`);
   const browsing = MODULES.some((file) => BROWSER_MODULES.has(file));
   if (browsing) await buildWeb({ env: demoEnv({ servicePort }), outDir: dist, reuse: true, quiet: true });
-  const standIn = await startStandIn({ port: servicePort, latencyMs: STAND_IN_LATENCY_MS });
+  const standIn = browsing ? await startStandIn({ port: servicePort, latencyMs: STAND_IN_LATENCY_MS }) : undefined;
   const app = browsing ? await startStatic({ dir: dist, port: 0 }) : undefined;
   const browser = browsing ? await launchBrowser() : undefined;
   const ctx = { browser, appUrl: app?.url, standIn, dist, slowPage: () => slowPage(browser) };
@@ -49,12 +49,12 @@ async function main() {
       } catch (error) {
         rows.push({ id: file, name: `${file} failed: ${error.message}`, value: NaN, goal: '-', ok: false });
       }
-      standIn.clearFaults();
+      standIn?.clearFaults();
     }
   } finally {
     await browser?.close();
     await app?.close();
-    await standIn.close();
+    await standIn?.close();
   }
   rows.sort((a, b) => String(a.id).localeCompare(String(b.id)));
   for (const r of rows) console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);

@@ -31,6 +31,8 @@ type Side = 'app' | 'peer';
 export interface Moment {
   ms: number;
   commits: number;
+  /** React's render time in those commits, as its profiler reports it. */
+  renderMs: number;
 }
 
 export interface WalkFigures {
@@ -45,10 +47,15 @@ export interface StartFigures {
   first: Moment;
   /** To the commit with every part of home (Start included). */
   whole: Moment;
+  /** Of which the root module's initialisation, the modules it loads with it included. */
+  initMs: number;
 }
 
-// React Native's jest set-up replaces `performance.now` with Date.now: the process clock has the resolution.
+// React Native's jest set-up makes `performance.now` Date.now, whole
+// milliseconds; React's profiler and scheduler read it too, so it gets the
+// process clock back.
 const now = () => Number(process.hrtime.bigint()) / 1e6;
+globalThis.performance.now = now;
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
@@ -107,11 +114,19 @@ function hostCount(node: ReactTestInstance): number {
   return node.findAll(isHost, { deep: true }).length;
 }
 
-/** Presses what a finger would: the nearest element with an onPress that matches. */
-function press(root: ReactTestInstance, pick: Find, what: string): void {
+/**
+ * What a finger would press: the first element with an onPress that matches.
+ * Found before the clock starts, as the search is the bench's work; the
+ * returned function is the tap.
+ */
+function pressable(root: ReactTestInstance, pick: Find, what: string): () => void {
   const target = root.findAll((node) => typeof node.props.onPress === 'function' && pick(node))[0];
   if (!target) throw new Error(`nothing to press for ${what}`);
-  target.props.onPress({ nativeEvent: {} });
+  return () => target.props.onPress({ nativeEvent: {} });
+}
+
+function press(root: ReactTestInstance, pick: Find, what: string): void {
+  pressable(root, pick, what)();
 }
 
 const labelled = (label: string) => (node: ReactTestInstance) => node.props.accessibilityLabel === label;
@@ -127,22 +142,25 @@ const header = (title: string) => (node: ReactTestInstance) =>
 class Mounted {
   renderer!: ReactTestRenderer;
   private commits = 0;
-  private watch?: { test: () => boolean; from: number; firstCommit: number; spent: number; resolve: (m: Moment) => void };
+  /** When each check of the tree ran and how long it took: the bench's own work, taken out of every figure. */
+  private checks: { at: number; ms: number }[] = [];
+  private watch?: { test: () => boolean; from: number; firstCommit: number; rendering: number; resolve: (m: Moment) => void };
 
   mount(element: React.ReactElement): this {
     const { create } = require('react-test-renderer') as typeof TestRenderer;
-    const onRender = () => {
+    const onRender = (_id: string, _phase: string, actualDuration: number) => {
       this.commits++;
       const w = this.watch;
       if (!w) return;
+      w.rendering += actualDuration;
       const at = now();
       const ok = w.test();
       if (ok) {
         this.watch = undefined;
-        w.resolve({ ms: at - w.from - w.spent, commits: this.commits - w.firstCommit });
-      } else {
-        w.spent += now() - at;
+        const spent = this.checks.filter((c) => c.at >= w.from).reduce((sum, c) => sum + c.ms, 0);
+        w.resolve({ ms: at - w.from - spent, commits: this.commits - w.firstCommit, renderMs: w.rendering });
       }
+      this.checks.push({ at, ms: now() - at });
     };
     this.renderer = create(
       <Profiler id="bench" onRender={onRender}>
@@ -169,7 +187,7 @@ class Mounted {
         test: () => test(this.root),
         from,
         firstCommit: this.commits,
-        spent: 0,
+        rendering: 0,
         resolve: (m) => {
           clearTimeout(timer);
           resolve(m);
@@ -194,8 +212,14 @@ async function until(mounted: Mounted, what: string, test: (root: ReactTestInsta
   }
 }
 
-/** Lets pending passes, effects and timers of the last step run out before the next is timed. */
-const settle = () => pause(300);
+/**
+ * Lets pending passes, effects and timers of the last step run out before the
+ * next is timed, and collects the garbage they left, so no step pays for the last.
+ */
+async function settle(): Promise<void> {
+  await pause(300);
+  (globalThis as { __benchGc?: () => void }).__benchGc?.();
+}
 
 // ---- one registry per side ------------------------------------------------
 
@@ -234,20 +258,86 @@ async function startOnce(side: Side, data: BenchData): Promise<StartFigures> {
       const { HomePeer } = require('./peers');
       root = <HomePeer />;
     }
+    const initMs = now() - from;
     const mounted = new Mounted();
     const first = mounted.commitWhere('home', homeMounted, from);
     mounted.mount(root);
     const firstMoment = await first;
-    const whole = homeWhole(mounted.root) ? firstMoment : await mounted.commitWhere('the whole of home', homeWhole, from);
-    figures = { first: firstMoment, whole };
+    const rest = homeWhole(mounted.root) ? undefined : await mounted.commitWhere('the whole of home', homeWhole, from);
+    const whole = rest
+      ? { ms: rest.ms, commits: firstMoment.commits + rest.commits, renderMs: firstMoment.renderMs + rest.renderMs }
+      : firstMoment;
+    figures = { first: firstMoment, whole, initMs };
     await settle();
     mounted.unmount();
   });
   return figures!;
 }
 
-async function walkOnce(side: Side, data: BenchData): Promise<WalkFigures> {
-  let figures: WalkFigures | undefined;
+/** One pass down the chain from the language grid: the three timed moments, then back up to the grid. */
+async function walkDown(mounted: Mounted, data: BenchData, holds: { schedule?: Held }): Promise<WalkFigures> {
+  // The channel list: from the tap on a language to its first screenful.
+  const channelNames: string[] = JSON.parse(data.bodies[`/searchChannel?lang=${encodeURIComponent(data.language)}`]);
+  const wanted = Math.min(data.screenful, channelNames.length);
+  const cardsShown = (root: ReactTestInstance) => {
+    const list = hosts(root, withTestId('channel-list'))[0];
+    return list !== undefined && list.findAll((n) => isHost(n) && n.props.testID === 'entry-card', { deep: true }).length >= wanted;
+  };
+  const tapLanguage = pressable(mounted.root, labelled(data.language), data.language);
+  let from = now();
+  const channels = mounted.commitWhere('the first screenful of channels', cardsShown, from);
+  tapLanguage();
+  const channelsMoment = await channels;
+  await settle();
+
+  // The schedule: its answer is held until the screen is up, then timed to every tile.
+  const held: Held = { release: () => {}, asked: false };
+  holds.schedule = held;
+  press(mounted.root, labelled(channelNames[0]), channelNames[0]);
+  await until(mounted, 'the schedule screen', (root) => held.asked && hosts(root, header('Schedule')).length > 0);
+  await settle();
+  const allTiles = (root: ReactTestInstance) => hosts(root, withTestId('programme-tile')).length >= data.scheduleSize;
+  from = now();
+  const schedule = mounted.commitWhere('every tile', allTiles, from);
+  held.release();
+  const scheduleMoment = await schedule;
+  holds.schedule = undefined;
+  const viewsPerTile = hostCount(hosts(mounted.root, withTestId('programme-tile'))[0]);
+  await settle();
+
+  // The dialog: from the tap on the first programme's type bar.
+  const dialogShown = (root: ReactTestInstance) => hosts(root, withTestId('programme-dialog')).length > 0;
+  const tapProgramme = pressable(mounted.root, withTestId('programme-type'), 'a programme');
+  from = now();
+  const dialog = mounted.commitWhere('the programme dialog', dialogShown, from);
+  tapProgramme();
+  const dialogMoment = await dialog;
+  await settle();
+
+  // Back up: the dialog, the schedule, the channels; the top screen's arrow is the last in the tree.
+  press(mounted.root, labelled('Cancel'), 'Cancel');
+  await until(mounted, 'the dialog closed', (root) => !dialogShown(root));
+  for (const [title, next] of [
+    ['Schedule', 'Channel'],
+    ['Channel', 'Language'],
+  ]) {
+    await settle();
+    const arrows = mounted.root.findAll((node) => typeof node.props.onPress === 'function' && node.props.accessibilityLabel === 'Back');
+    if (arrows.length === 0) throw new Error(`no back arrow on the ${title} screen`);
+    arrows[arrows.length - 1].props.onPress({ nativeEvent: {} });
+    await until(mounted, `the ${next} screen`, (root) => hosts(root, header(title)).length === 0 && hosts(root, header(next)).length > 0);
+  }
+  await settle();
+  return { channels: channelsMoment, schedule: scheduleMoment, dialog: dialogMoment, viewsPerTile };
+}
+
+/**
+ * Two passes down the chain in one registry: the first initialises the
+ * screens' modules, which jest loads far more slowly than a phone runs
+ * bytecode it already holds; the second is the figure.
+ */
+async function walkOnce(side: Side, data: BenchData): Promise<{ cold: WalkFigures; warm: WalkFigures }> {
+  let figures: { cold: WalkFigures; warm: WalkFigures } | undefined;
   const holds: { schedule?: Held } = {};
   installFetch(data, holds);
   await jest.isolateModulesAsync(async () => {
@@ -268,44 +358,9 @@ async function walkOnce(side: Side, data: BenchData): Promise<WalkFigures> {
     }
     await until(mounted, 'the languages', (root) => hosts(root, labelled(data.language)).length > 0);
     await settle();
-
-    // The channel list: from the tap on a language to its first screenful.
-    const channelNames: string[] = JSON.parse(data.bodies[`/searchChannel?lang=${encodeURIComponent(data.language)}`]);
-    const wanted = Math.min(data.screenful, channelNames.length);
-    const cardsShown = (root: ReactTestInstance) => {
-      const list = hosts(root, withTestId('channel-list'))[0];
-      return list !== undefined && list.findAll((n) => isHost(n) && n.props.testID === 'entry-card', { deep: true }).length >= wanted;
-    };
-    let from = now();
-    const channels = mounted.commitWhere('the first screenful of channels', cardsShown, from);
-    press(mounted.root, labelled(data.language), data.language);
-    const channelsMoment = await channels;
-    await settle();
-
-    // The schedule: its answer is held until the screen is up, then timed to every tile.
-    const held: Held = { release: () => {}, asked: false };
-    holds.schedule = held;
-    press(mounted.root, labelled(channelNames[0]), channelNames[0]);
-    await until(mounted, 'the schedule screen', (root) => held.asked && hosts(root, header('Schedule')).length > 0);
-    await settle();
-    const allTiles = (root: ReactTestInstance) => hosts(root, withTestId('programme-tile')).length >= data.scheduleSize;
-    from = now();
-    const schedule = mounted.commitWhere('every tile', allTiles, from);
-    held.release();
-    const scheduleMoment = await schedule;
-    holds.schedule = undefined;
-    const viewsPerTile = hostCount(hosts(mounted.root, withTestId('programme-tile'))[0]);
-    await settle();
-
-    // The dialog: from the tap on the first programme's type bar.
-    const dialogShown = (root: ReactTestInstance) => hosts(root, withTestId('programme-dialog')).length > 0;
-    from = now();
-    const dialog = mounted.commitWhere('the programme dialog', dialogShown, from);
-    press(mounted.root, withTestId('programme-type'), 'a programme');
-    const dialogMoment = await dialog;
-    await settle();
-
-    figures = { channels: channelsMoment, schedule: scheduleMoment, dialog: dialogMoment, viewsPerTile };
+    const cold = await walkDown(mounted, data, holds);
+    const warm = await walkDown(mounted, data, holds);
+    figures = { cold, warm };
     mounted.unmount();
   });
   return figures!;
@@ -317,7 +372,7 @@ export async function measure() {
   const data: BenchData = JSON.parse(readFileSync(process.env.BENCH_PHONE_DATA!, 'utf8'));
   installFetch(data, {});
   const start: Record<Side, StartFigures[]> = { app: [], peer: [] };
-  const walk: Record<Side, WalkFigures[]> = { app: [], peer: [] };
+  const walk: Record<Side, { cold: WalkFigures; warm: WalkFigures }[]> = { app: [], peer: [] };
   for (let rep = 0; rep <= data.reps; rep++) {
     const order: Side[] = rep % 2 === 0 ? ['app', 'peer'] : ['peer', 'app'];
     for (const side of order) {

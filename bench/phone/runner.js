@@ -5,6 +5,8 @@ const { createEmptyTestResult } = require('@jest/test-result');
 
 module.exports = async function runDriver(globalConfig, config, environment, runtime, testPath) {
   const result = createEmptyTestResult();
+  // Node's gc (--expose-gc) for the driver: each timed step starts with no garbage left from the last.
+  environment.global.__benchGc = globalThis.gc;
   try {
     const figures = await runtime.requireModule(testPath).measure();
     writeFileSync(process.env.BENCH_PHONE_OUT, JSON.stringify(figures));
