@@ -6,8 +6,6 @@
 // and a commit is seen where React reports it, in a Profiler's onRender.
 import { readFileSync } from 'fs';
 import React, { Profiler } from 'react';
-import type * as TestRenderer from 'react-test-renderer';
-import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 
 // What the phone project's shared set-up mocks besides the SDKs.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -27,6 +25,20 @@ interface BenchData {
 }
 
 type Side = 'app' | 'peer';
+
+/** What the driver reads of react-test-renderer's tree (the package ships no types). */
+interface ReactTestInstance {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(pick: (node: ReactTestInstance) => boolean, options?: { deep: boolean }): ReactTestInstance[];
+}
+
+interface ReactTestRenderer {
+  root: ReactTestInstance;
+  unmount(): void;
+}
+
+type Create = (element: React.ReactElement, options: { unstable_isConcurrent: boolean }) => ReactTestRenderer;
 
 export interface Moment {
   ms: number;
@@ -122,7 +134,8 @@ function hostCount(node: ReactTestInstance): number {
 function pressable(root: ReactTestInstance, pick: Find, what: string): () => void {
   const target = root.findAll((node) => typeof node.props.onPress === 'function' && pick(node))[0];
   if (!target) throw new Error(`nothing to press for ${what}`);
-  return () => target.props.onPress({ nativeEvent: {} });
+  const onPress = target.props.onPress as (event: object) => void;
+  return () => onPress({ nativeEvent: {} });
 }
 
 function press(root: ReactTestInstance, pick: Find, what: string): void {
@@ -147,7 +160,7 @@ class Mounted {
   private watch?: { test: () => boolean; from: number; firstCommit: number; rendering: number; resolve: (m: Moment) => void };
 
   mount(element: React.ReactElement): this {
-    const { create } = require('react-test-renderer') as typeof TestRenderer;
+    const { create } = require('react-test-renderer') as { create: Create };
     const onRender = (_id: string, _phase: string, actualDuration: number) => {
       this.commits++;
       const w = this.watch;
@@ -166,7 +179,7 @@ class Mounted {
       <Profiler id="bench" onRender={onRender}>
         {element}
       </Profiler>,
-      { unstable_isConcurrent: true } as never,
+      { unstable_isConcurrent: true },
     );
     return this;
   }
@@ -324,7 +337,7 @@ async function walkDown(mounted: Mounted, data: BenchData, holds: { schedule?: H
     await settle();
     const arrows = mounted.root.findAll((node) => typeof node.props.onPress === 'function' && node.props.accessibilityLabel === 'Back');
     if (arrows.length === 0) throw new Error(`no back arrow on the ${title} screen`);
-    arrows[arrows.length - 1].props.onPress({ nativeEvent: {} });
+    (arrows[arrows.length - 1].props.onPress as (event: object) => void)({ nativeEvent: {} });
     await until(mounted, `the ${next} screen`, (root) => hosts(root, header(title)).length === 0 && hosts(root, header(next)).length > 0);
   }
   await settle();
