@@ -52,6 +52,7 @@ export function whereTimeWent(events, tid, from = -Infinity, to = Infinity) {
 export function describe(where) {
   return (
     `main thread busy ${where.busy.toFixed(0)} ms in ${where.tasks} tasks, style, layout and paint ${where.rendering.toFixed(0)} of it; ` +
-    `longest task ${where.longest.toFixed(0)} ms, ${where.longestRendering.toFixed(0)} of it style, layout and paint`
+    // The trace's tasks include the tracing's own, which the page's long-task entries do not.
+    `longest traced task ${where.longest.toFixed(0)} ms, ${where.longestRendering.toFixed(0)} of it style, layout and paint`
   );
 }
