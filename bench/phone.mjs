@@ -17,7 +17,7 @@ import { scheduleBody } from './schedule_body.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-const REPS = Number(process.env.BENCH_PHONE_REPS ?? 5);
+const REPS = Number(process.env.BENCH_PHONE_REPS ?? 7);
 const GOAL = 1.5;
 const PROGRAMMES = 300;
 // A phone-sized window, as the browser figures use.
