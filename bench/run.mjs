@@ -13,7 +13,11 @@ import { launchBrowser, PHONE } from '../e2e/browser.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 18181);
-const ALL_MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs', 'hermes_read.mjs', 'native_bundle.mjs'];
+// Each answer comes this late, as `npm start`'s stand-in sends it (devserver/start.mjs).
+const STAND_IN_LATENCY_MS = 350;
+const ALL_MODULES = ['bundle.mjs', 'walk.mjs', 'lists.mjs', 'reader.mjs', 'hermes_read.mjs', 'native_bundle.mjs', 'phone.mjs'];
+// These measure the web build in Chromium; the others need neither.
+const BROWSER_MODULES = new Set(['bundle.mjs', 'walk.mjs', 'lists.mjs']);
 // BENCH_ONLY=walk,lists runs just those modules, for a quicker look at one figure.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim().replace(/(\.mjs)?$/, '.mjs'));
 const MODULES = only ? ALL_MODULES.filter((file) => only.includes(file)) : ALL_MODULES;
@@ -29,11 +33,12 @@ async function slowPage(browser) {
 
 async function main() {
   const dist = path.join(root, servicePort === 18181 ? 'dist-e2e' : `dist-e2e-${servicePort}`);
-  await buildWeb({ env: demoEnv({ servicePort }), outDir: dist, reuse: true, quiet: true });
-  const standIn = await startStandIn({ port: servicePort, latencyMs: 0 });
-  const app = await startStatic({ dir: dist, port: 0 });
-  const browser = await launchBrowser();
-  const ctx = { browser, appUrl: app.url, standIn, dist, slowPage: () => slowPage(browser) };
+  const browsing = MODULES.some((file) => BROWSER_MODULES.has(file));
+  if (browsing) await buildWeb({ env: demoEnv({ servicePort }), outDir: dist, reuse: true, quiet: true });
+  const standIn = browsing ? await startStandIn({ port: servicePort, latencyMs: STAND_IN_LATENCY_MS }) : undefined;
+  const app = browsing ? await startStatic({ dir: dist, port: 0 }) : undefined;
+  const browser = browsing ? await launchBrowser() : undefined;
+  const ctx = { browser, appUrl: app?.url, standIn, dist, slowPage: () => slowPage(browser) };
   const rows = [];
   try {
     for (const file of MODULES) {
@@ -44,12 +49,12 @@ async function main() {
       } catch (error) {
         rows.push({ id: file, name: `${file} failed: ${error.message}`, value: NaN, goal: '-', ok: false });
       }
-      standIn.clearFaults();
+      standIn?.clearFaults();
     }
   } finally {
-    await browser.close();
-    await app.close();
-    await standIn.close();
+    await browser?.close();
+    await app?.close();
+    await standIn?.close();
   }
   rows.sort((a, b) => String(a.id).localeCompare(String(b.id)));
   for (const r of rows) console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);

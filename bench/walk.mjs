@@ -1,13 +1,16 @@
-// P2, P6, P7: the longest main-thread task per interaction of the walk (the
-// median of WALKS fresh walks on each of two paths: a short channel list and
-// the long one), the JS heap after 20 walks against one, and the layout shift
+// P2, P6, P7 (guard rails for the web build): each tap to the next screen's
+// title painted (the median of WALKS fresh walks on each of two paths, a short
+// channel list and the long one) with the worst Interaction to Next Paint
+// beside it; the JS heap after 20 walks against one; and the layout shift
 // over a full walk.
 import { CATEGORIES_BODY, channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { autoCloseAds, openApp, systemBack, tapTestId, tapText, waitScreen } from '../e2e/lib.mjs';
+import { describe, mainThread, startTrace, whereTimeWent } from './trace.mjs';
 
 const CATEGORY = CATEGORIES_BODY.categories[0];
 const WALKS = 5;
-const P2_GOAL_MS = 50;
+const P2_GOAL_MS = 400;
+const INP_GOAL_MS = 200;
 
 /** The two paths: a 7-channel language, and the 66-channel one. */
 export const PATHS = [
@@ -16,112 +19,201 @@ export const PATHS = [
 ];
 const SHORT_PATH = PATHS[0];
 
-/** One walk home → schedule → dialog → home; `step` wraps each interaction. */
-export async function walk(page, step, { language: LANGUAGE, channel: CHANNEL } = SHORT_PATH) {
-  await step('tap Start', async () => {
-    await tapText(page, 'Start');
-    await waitScreen(page, 'Category');
-    await page.getByText(CATEGORY, { exact: true }).first().waitFor();
-  });
-  await step('tap a category', async () => {
-    await tapText(page, CATEGORY);
-    await waitScreen(page, 'Language');
-  });
-  await step('tap a language', async () => {
-    await tapText(page, LANGUAGE);
-    await waitScreen(page, 'Channel');
-    await page.getByText(CHANNEL, { exact: true }).first().waitFor();
-  });
-  await step('tap a channel', async () => {
-    await tapText(page, CHANNEL);
-    await waitScreen(page, 'Schedule');
-    await page.getByTestId('timeline').waitFor();
-  });
-  await step('open the programme dialog', async () => {
-    await tapTestId(page, 'programme-type');
-    await page.getByTestId('programme-dialog').waitFor();
-  });
-  await step('close the dialog', async () => {
-    await tapText(page, 'Cancel');
-    await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
-  });
-  for (const [name, title] of [
+/**
+ * The interactions of one walk home → schedule → dialog → home: what each
+ * does, what it waits for before the next, and what shows it done on screen
+ * (a title, or a dialog, shown; or a dialog gone).
+ */
+const STEPS = [
+  {
+    name: 'tap Start',
+    act: (page) => tapText(page, 'Start'),
+    settled: async (page) => {
+      await waitScreen(page, 'Category');
+      await page.getByText(CATEGORY, { exact: true }).first().waitFor();
+    },
+    shows: { heading: 'Category' },
+  },
+  { name: 'tap a category', act: (page) => tapText(page, CATEGORY), settled: (page) => waitScreen(page, 'Language'), shows: { heading: 'Language' } },
+  {
+    name: 'tap a language',
+    act: (page, path) => tapText(page, path.language),
+    settled: async (page, path) => {
+      await waitScreen(page, 'Channel');
+      await page.getByText(path.channel, { exact: true }).first().waitFor();
+    },
+    shows: { heading: 'Channel' },
+  },
+  {
+    name: 'tap a channel',
+    act: (page, path) => tapText(page, path.channel),
+    settled: async (page) => {
+      await waitScreen(page, 'Schedule');
+      await page.getByTestId('timeline').waitFor();
+    },
+    shows: { heading: 'Schedule' },
+  },
+  {
+    name: 'open the programme dialog',
+    act: (page) => tapTestId(page, 'programme-type'),
+    settled: (page) => page.getByTestId('programme-dialog').waitFor(),
+    shows: { testId: 'programme-dialog' },
+  },
+  {
+    name: 'close the dialog',
+    act: (page) => tapText(page, 'Cancel'),
+    settled: (page) => page.getByTestId('programme-dialog').waitFor({ state: 'detached' }),
+    shows: { gone: 'programme-dialog' },
+  },
+  ...[
     ['back to channels', 'Channel'],
     ['back to languages', 'Language'],
     ['back to categories', 'Category'],
     ['back to home', 'Quorvia'],
-  ]) {
-    await step(name, async () => {
-      await systemBack(page);
-      await waitScreen(page, title);
-    });
+  ].map(([name, title]) => ({
+    name,
+    act: (page) => systemBack(page),
+    settled: (page) => waitScreen(page, title),
+    shows: { heading: title },
+  })),
+];
+
+/** One walk; `step(name, action, shows)` wraps each interaction. */
+export async function walk(page, step, path = SHORT_PATH) {
+  for (const s of STEPS) {
+    await step(s.name, async () => {
+      await s.act(page, path);
+      await s.settled(page, path);
+    }, s.shows);
   }
 }
 
-async function longestTasks(ctx, path) {
+/**
+ * Installed once in the page: notes every input event, the Event Timing
+ * entries (for INP), and offers `__benchWatch(shows)`, a promise of the paint
+ * time of the first frame in which `shows` holds (read in a task queued from
+ * that frame's animation callback, after its rendering).
+ */
+function installProbes() {
+  window.__inputs = [];
+  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'keydown']) {
+    window.addEventListener(type, (e) => window.__inputs.push(e.timeStamp), { capture: true });
+  }
+  window.__interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      window.__interactions.set(e.interactionId, Math.max(window.__interactions.get(e.interactionId) ?? 0, e.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const visible = (el) => el.getClientRects().length > 0;
+  const holds = ({ heading, testId, gone }) => {
+    if (heading) return [...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === heading && visible(el));
+    if (testId) return [...document.querySelectorAll(`[data-testid="${testId}"]`)].some(visible);
+    return ![...document.querySelectorAll(`[data-testid="${gone}"]`)].some(visible);
+  };
+  window.__benchWatch = (shows) =>
+    new Promise((resolve) => {
+      const painted = () =>
+        window.requestAnimationFrame(() => {
+          const channel = new window.MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
+      const observer = new window.MutationObserver(() => {
+        if (!holds(shows)) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+}
+
+/** The interstitial's pace out of reach: a full-screen ad is the ads SDK's screen, not the app's work. */
+async function withoutInterstitials(page) {
+  await page.route(
+    (url) => url.pathname.endsWith('/get_app_data_by_id.php'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json().catch(() => undefined);
+      if (!body || !Array.isArray(body.data)) return route.fulfill({ response });
+      body.data = body.data.map((record) => ({ ...record, ad_count: 1_000_000 }));
+      return route.fulfill({ response, json: body });
+    },
+  );
+}
+
+/** One walk on `path` at 4x CPU: each step's tap to what shows it done painted, and INP. */
+async function timedWalk(ctx, path) {
   const { page, context, cdp } = await ctx.slowPage();
+  await withoutInterstitials(page);
   await autoCloseAds(page);
   await openApp({ page, appUrl: ctx.appUrl });
-  // A tap's interaction starts with its first touch, not while the walk waits
-  // for the target to show: the page marks the first input event of each step.
-  await page.evaluate(() => {
-    const mark = () => {
-      if (window.__benchStep === undefined) return;
-      performance.mark(`input:${window.__benchStep}`);
-      window.__benchStep = undefined;
-    };
-    for (const type of ['touchstart', 'pointerdown', 'mousedown', 'keydown']) window.addEventListener(type, mark, { capture: true });
-  });
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  const names = [];
-  await walk(page, async (name, action) => {
-    names.push(name);
-    await page.evaluate((n) => {
-      performance.mark(`start:${n}`);
-      window.__benchStep = n;
-    }, name);
-    await action();
-    await page.evaluate((n) => {
-      window.__benchStep = undefined;
-      performance.mark(`end:${n}`);
-    }, name);
-  }, path);
-  await cdp.send('Tracing.end');
-  await finished;
+  await page.evaluate(installProbes);
+  const stopTrace = await startTrace(cdp);
+  const steps = [];
+  await walk(
+    page,
+    async (name, action, shows) => {
+      // A back has no input event: it starts when the bench asks for it.
+      const started = await page.evaluate((s) => {
+        window.__inputs = [];
+        window.__painted = window.__benchWatch(s);
+        performance.mark('bench-step');
+        return performance.now();
+      }, shows);
+      await action();
+      const { painted, inputs } = await page.evaluate(async () => ({ painted: await window.__painted, inputs: window.__inputs }));
+      const from = inputs.length > 0 ? inputs[0] : started;
+      steps.push({ name, started, from, painted, ms: painted - from });
+    },
+    path,
+  );
+  const inp = await page.evaluate(() => Math.max(0, ...window.__interactions.values()));
+  const events = await stopTrace();
   await context.close();
 
-  const markEvents = events.filter((e) => e.cat?.includes('blink.user_timing') && /^(start|input|end):/.test(e.name));
-  const marks = new Map(markEvents.map((e) => [e.name, e.ts]));
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number');
-  // The renderer's main thread is the one that ran the user-timing marks.
-  const mainTid = markEvents[0]?.tid;
-  if (mainTid === undefined || tasks.length === 0) throw new Error('the trace holds no marks or no tasks');
-  // Each interaction runs from its first input (a back has none: from its
-  // start) to the next one's, so whatever it sets off after its screen shows
-  // still counts against it. Only the time before the first tap is left out:
-  // that is the app settling after start-up, not an interaction.
-  const from = names.map((name) => {
-    const at = marks.get(`input:${name}`) ?? marks.get(`start:${name}`);
-    if (at === undefined || !marks.has(`end:${name}`)) throw new Error(`no trace marks for ${name}`);
-    return at;
+  // The trace's clock against the page's: the step marks are on both.
+  const marks = events.filter((e) => e.name === 'bench-step' && e.cat?.includes('blink.user_timing'));
+  const mainTid = mainThread(events, 'bench-step');
+  if (mainTid !== undefined && marks.length === steps.length) {
+    steps.forEach((s, i) => {
+      const origin = marks[i].ts - s.started * 1000;
+      s.where = whereTimeWent(events, mainTid, origin + s.from * 1000, origin + s.painted * 1000);
+    });
+  }
+  return { steps, inp };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** WALKS fresh walks on one path: each step's median, the slowest of them the figure. */
+async function pathFigure(ctx, path) {
+  const walks = [];
+  for (let i = 0; i < WALKS; i++) walks.push(await timedWalk(ctx, path));
+  const perStep = walks[0].steps.map((s, i) => {
+    const runs = walks.map((w) => w.steps[i]);
+    const mid = median(runs.map((r) => r.ms));
+    // The run nearest the median says where its time went.
+    const typical = runs.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
+    return { name: s.name, ms: mid, where: typical.where };
   });
-  const each = names.map((name, i) => {
-    const to = from[i + 1] ?? marks.get(`end:${name}`);
-    let longest = 0;
-    for (const task of tasks) {
-      if (task.tid !== mainTid || task.ts + task.dur < from[i] || task.ts > to) continue;
-      longest = Math.max(longest, task.dur / 1000);
-    }
-    return { name, ms: longest };
-  });
-  const worst = each.reduce((a, b) => (b.ms > a.ms ? b : a));
-  return { worst: worst.ms, worstName: worst.name, each };
+  const worst = perStep.reduce((a, b) => (b.ms > a.ms ? b : a));
+  const inp = median(walks.map((w) => w.inp));
+  const maxInp = Math.max(...walks.map((w) => w.inp));
+  // Time neither busy nor in a task is the page waiting: an answer, a timer, the next frame.
+  const where = worst.where ? `: ${describe(worst.where)}` : '';
+  const ok = worst.ms <= P2_GOAL_MS && inp <= INP_GOAL_MS;
+  return {
+    id: path.id,
+    name:
+      `${path.label}: slowest tap to the next screen's title painted, ms, median of ${WALKS} walks at 4x CPU ` +
+      `(${worst.name}${where}; every step ${perStep.map((s) => `${s.name} ${s.ms.toFixed(0)}`).join(', ')}; ` +
+      `worst Interaction to Next Paint ${inp.toFixed(0)} ms, median of the walks, up to ${maxInp.toFixed(0)}, goal <= ${INP_GOAL_MS})`,
+    value: Number(worst.ms.toFixed(0)),
+    goal: `<= ${P2_GOAL_MS}, INP <= ${INP_GOAL_MS}`,
+    ok,
+  };
 }
 
 async function heapRatio(ctx) {
@@ -158,23 +250,6 @@ async function layoutShift(ctx) {
   const cls = await page.evaluate(() => window.__cls);
   await context.close();
   return cls;
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** WALKS fresh walks on one path: the median of each walk's worst interaction. */
-async function pathFigure(ctx, path) {
-  const walks = [];
-  for (let i = 0; i < WALKS; i++) walks.push(await longestTasks(ctx, path));
-  const mid = median(walks.map((w) => w.worst));
-  const worstNames = walks.map((w) => `${w.worstName} ${w.worst.toFixed(0)}`).join(', ');
-  return {
-    id: path.id,
-    name: `${path.label}: longest main-thread task of any interaction, ms, median of ${WALKS} walks (each walk's worst: ${worstNames})`,
-    value: Number(mid.toFixed(1)),
-    goal: `< ${P2_GOAL_MS}`,
-    ok: mid < P2_GOAL_MS,
-  };
 }
 
 export async function measure(ctx) {

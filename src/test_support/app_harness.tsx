@@ -4,7 +4,7 @@ import React from 'react';
 import type { RouteName } from '../utils/navigation/route_names';
 import { MyApp } from '../my_app';
 import { dispatchBackPress } from '../platform/back_press';
-import { resetScreenRules } from '../services/mobile_ads/screen_rules';
+import { resetScreenRules } from '../screen/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { InstanceRegistry } from '../utils/navigation/instance_registry';

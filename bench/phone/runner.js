@@ -1,0 +1,20 @@
+// A jest test runner that loads one module in the phone project's runtime and
+// awaits its `measure()`, writing what it returns to BENCH_PHONE_OUT.
+const { writeFileSync } = require('fs');
+const { createEmptyTestResult } = require('@jest/test-result');
+
+module.exports = async function runDriver(globalConfig, config, environment, runtime, testPath) {
+  const result = createEmptyTestResult();
+  // Node's gc (--expose-gc) for the driver: each timed step starts with no garbage left from the last.
+  environment.global.__benchGc = globalThis.gc;
+  try {
+    const figures = await runtime.requireModule(testPath).measure();
+    writeFileSync(process.env.BENCH_PHONE_OUT, JSON.stringify(figures));
+  } catch (error) {
+    process.stderr.write(`the driver failed: ${error?.stack ?? error}\n`);
+    result.testExecError = { message: String(error?.message ?? error), stack: String(error?.stack ?? '') };
+    result.failureMessage = String(error?.stack ?? error);
+    result.numFailingTests = 1;
+  }
+  return result;
+};
