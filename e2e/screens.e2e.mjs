@@ -32,9 +32,7 @@ async function holdClock(page) {
 
 /** Axe's serious and critical findings on what is on screen, as "rule: target" lines. */
 async function seriousFindings(page) {
-  // A card's circle repeats its name's first letter, which the rule counts as part of
-  // the visible label; the spoken name is the name itself, so it is left out.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
@@ -142,6 +140,7 @@ for (const size of SIZES) {
       const small = (await startTimeSizes(page)).filter((s) => s.size < 11);
       expect.soft(small, `start times below 11 px at ${at}`).toEqual([]);
       await check('schedule');
+      expect.soft(await smallTargets(page, '[data-testid="timeline"]'), `type bars under 48 × 48 at ${at}`).toEqual([]);
 
       await page.getByTestId('programme-type').first().tap();
       await page.getByTestId('programme-dialog').waitFor();
@@ -149,6 +148,14 @@ for (const size of SIZES) {
       await check('programme', { dialog: true });
       await tapLabel(page, 'Cancel');
       await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
+
+      // The red notice after Watch, read by axe like any other text.
+      await page.getByTestId('programme-type').first().tap();
+      await page.getByTestId('programme-dialog').waitFor();
+      await tapLabel(page, 'Watch');
+      await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
+      await waitText(page, 'Currently Channel Not Found!');
+      expect.soft(await seriousFindings(page), `axe on the Watch notice at ${at}`).toEqual([]);
 
       // A schedule held back: the loading bars.
       let release;

@@ -28,7 +28,18 @@ export function startTimeLines(startTime: string): string {
   return breakBetween(startTime, startTime.search(/\s\d{1,2}:\d{2}/) + 1);
 }
 
-const typeBar: ViewStyle = { backgroundColor: MaterialColors.teal700, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' };
+// A finger needs 48 × 48: the bar is at least that tall, and that wide without a type.
+const TARGET = 48;
+const typeBar: ViewStyle = {
+  backgroundColor: MaterialColors.teal700,
+  borderRadius: 8,
+  paddingHorizontal: 7,
+  paddingVertical: 4,
+  minHeight: TARGET,
+  minWidth: TARGET,
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
 const marker: ViewStyle = {
   position: 'absolute',
   // Centred on the segment, MARKER_AT of (the segment's height - MARKER) from its top.

@@ -35,38 +35,59 @@ const TILE_PADDING = 8;
 interface TileProps {
   /** undefined for an element that is not a text. */
   name: string | undefined;
-  /** The raised surface's width and height, shared by every tile of the grid. */
-  size: ViewStyle;
+  /** Where the parts stand, shared by every tile of the grid. */
+  layout: TileLayout;
   onTap: (name: string) => void;
 }
 
-// Four host views a tile: the raised surface is the pressable, its margin the
-// tile's padding; on it the circle with its letter, and the name.
-const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
+/** The name's line: fixed, so the circle's place is known without measuring. */
+const NAME_LINE = 20;
+
+/**
+ * The raised surface's size and the places of its two items, spread evenly
+ * down it: the circle, then the name.
+ */
+function tileLayout(width: number, height: number) {
+  const gap = Math.max(0, (height - LANGUAGE_AVATAR - NAME_LINE) / 3);
+  return StyleSheet.create({
+    size: { width, height },
+    name: { paddingTop: 2 * gap + LANGUAGE_AVATAR },
+    avatar: { top: gap, left: (width - LANGUAGE_AVATAR) / 2 },
+  });
+}
+type TileLayout = ReturnType<typeof tileLayout>;
+
+// Five host views a tile: the raised surface (its margin the tile's padding),
+// the pressable over all of it with the name, and the circle with its letter.
+// The circle lies outside the pressable: its letter only repeats the name's
+// first, so the tile's spoken name is exactly the text it shows. Taps go
+// through the circle to the pressable.
+const LanguageTile = memo(function LanguageTile({ name, layout, onTap }: TileProps) {
   const { colors } = useTheme();
   // An empty name, like a name that is not a text, shows and says "Unnamed".
   const label = name || UNNAMED;
   const look = tileLook(colors);
   return (
     // Core views with the raised look: Paper's surface and ripple cost several times more per tile.
-    <Pressable
-      style={({ pressed }) => [pressed ? look.pressed : look.surface, size]}
-      android_ripple={look.ripple}
-      // A language that is not a text has nothing to load: its tile stays inert
-      // rather than opening the channels of whatever was loaded before.
-      disabled={name === undefined}
-      onPress={name === undefined ? undefined : () => onTap(name)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="language-tile"
-    >
-      <View style={look.avatar}>
+    <View style={[look.surface, layout.size]} testID="language-tile">
+      <Pressable
+        style={({ pressed }) => [pressed ? look.pressed : look.press, layout.name]}
+        android_ripple={look.ripple}
+        // A language that is not a text has nothing to load: its tile stays inert
+        // rather than opening the channels of whatever was loaded before.
+        disabled={name === undefined}
+        onPress={name === undefined ? undefined : () => onTap(name)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      <View style={[look.avatar, layout.avatar]} aria-hidden>
         <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
       </View>
-      <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -74,11 +95,12 @@ type ThemeColours = MD3Theme['colors'];
 
 // Colours come from the theme, resolved once per theme, not per tile.
 function makeLook(colors: ThemeColours) {
-  const surface = { ...surfaceStyle, backgroundColor: colors.elevation.level3 };
   return {
     ...StyleSheet.create({
-      surface,
-      pressed: { ...surface, backgroundColor: colors.surfaceVariant },
+      surface: { ...surfaceStyle, backgroundColor: colors.elevation.level3 },
+      press,
+      // A pressed tile is tinted, like a pressed card.
+      pressed: { ...press, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
       avatar: { ...avatarStyle, backgroundColor: colors.primaryContainer },
     }),
     ripple: { color: colors.onSurfaceVariant, foreground: true },
@@ -99,17 +121,14 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   // The first frame guesses from the window; the measured width takes over at once.
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * BODY_PADDING);
   const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
-  const size = useMemo(
-    () => ({
-      width: Math.max(0, tileWidth - 2 * TILE_PADDING),
-      height: Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING),
-    }),
+  const layout = useMemo(
+    () => tileLayout(Math.max(0, tileWidth - 2 * TILE_PADDING), Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING)),
     [tileWidth],
   );
   const data = useMemo(() => Array.from({ length: list.length }, (_, i) => i), [list]);
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <LanguageTile name={textAt(list, item)} size={size} onTap={onTap} />,
-    [list, size, onTap],
+    ({ item }) => <LanguageTile name={textAt(list, item)} layout={layout} onTap={onTap} />,
+    [list, layout, onTap],
   );
   // Rows of equal tiles: each row's place is known without measuring it.
   const rows = Math.ceil(list.length / COLUMNS);
@@ -171,10 +190,11 @@ const surfaceStyle: ViewStyle = {
   overflow: 'hidden',
   elevation: 3,
   boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
-  alignItems: 'center',
-  justifyContent: 'space-evenly',
 };
+const press: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' };
 const avatarStyle: ViewStyle = {
+  position: 'absolute',
+  pointerEvents: 'none',
   width: LANGUAGE_AVATAR,
   height: LANGUAGE_AVATAR,
   borderRadius: LANGUAGE_AVATAR / 2,
@@ -187,4 +207,5 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
+  name: { ...LANGUAGE_NAME_TEXT, lineHeight: NAME_LINE },
 });

@@ -231,7 +231,7 @@ describe('the configuration request never fails', () => {
     const detach = attachNoticeHost(); // the root's message area exists
     try {
       await expect(ops.config()).resolves.toBeUndefined();
-      expect(UiUtils.current).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red600 });
+      expect(UiUtils.current).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red700 });
     } finally {
       detach();
     }
