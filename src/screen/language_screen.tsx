@@ -13,18 +13,12 @@ import {
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { Routes } from '../utils/navigation/route_names';
-import { Font } from '../constant/app_font';
-import type { FirebaseController } from '../controller/fire_base_controller';
 import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
 import { LANGUAGE_AVATAR_TEXT, LANGUAGE_NAME_TEXT } from '../custom_view/language_tile_style';
-import { ListLoading } from '../custom_view/list_loading';
-import { NoDatFound } from '../custom_view/no_data_found';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
 import type { TextList } from '../modal/all_category_modal';
 import { navigationRule } from '../services/mobile_ads/screen_rules';
-import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
+import { BrowseListScreen, LIST_BODY_PADDING, useBrowseController } from './browse_screen_shell';
 
-const BODY_PADDING = 8;
 const LANGUAGE_AVATAR = 70;
 const COLUMNS = 2;
 const COLUMN_GAP = 3;
@@ -119,7 +113,7 @@ function RowGap() {
 
 const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) => void }) {
   // The first frame guesses from the window; the measured width takes over at once.
-  const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * BODY_PADDING);
+  const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * LIST_BODY_PADDING);
   const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
   const layout = useMemo(
     () => tileLayout(Math.max(0, tileWidth - 2 * TILE_PADDING), Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING)),
@@ -161,8 +155,8 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   );
 });
 
-function LanguageBody({ controller }: { controller: FirebaseController }) {
-  const { loading, list } = useScreenLoad(controller.isLoading, controller.languageList);
+function LanguageList({ list }: { list: TextList }) {
+  const controller = useBrowseController();
   const onTap = useCallback(
     (name: string) =>
       void navigationRule(Routes.channel, () => {
@@ -170,18 +164,13 @@ function LanguageBody({ controller }: { controller: FirebaseController }) {
       }),
     [controller],
   );
-  if (loading) return <ListLoading />;
-  if (list.length === 0) return <NoDatFound />;
   return <LanguageGrid list={list} onTap={onTap} />;
 }
 
+// The languages come from the category load: trying again repeats that.
 export function LanguageScreen() {
   const controller = useBrowseController();
-  return (
-    <BrowseScreenShell title="Language" titleStyle={Font.title2()} bodyStyle={styles.body}>
-      <LanguageBody controller={controller} />
-    </BrowseScreenShell>
-  );
+  return <BrowseListScreen title="Language" controller={controller} list={controller.languageList} kind="category" Content={LanguageList} />;
 }
 
 const surfaceStyle: ViewStyle = {
@@ -203,7 +192,6 @@ const avatarStyle: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
-  body: { padding: BODY_PADDING },
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },

@@ -8,14 +8,13 @@ import type { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { Timeline } from '../custom_view/programme_timeline';
-import { useScreenLoad } from '../custom_view/use_screen_observable';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
 import { nextTask } from '../utils/ui/next_task';
-import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
+import { BrowseScreenShell, useBrowseController, useBrowseLoad } from './browse_screen_shell';
 
 export const WATCH_NOTICE = 'Currently Channel Not Found!';
 
@@ -100,10 +99,10 @@ function ScheduleBody({ controller }: { controller: FirebaseController }) {
   // Like the lists, the timeline's first tiles are built in a background pass
   // of their own, not in the task that read the answer; it builds the rest in
   // passes of its own.
-  const { loading, list } = useScreenLoad(controller.isLoading, controller.schedualList);
+  const { loading, list, onRetry } = useBrowseLoad(controller, controller.schedualList, 'schedual');
   const placeholder = usePlaceholderMounted(loading);
   let content: React.ReactNode = null;
-  if (!loading) content = list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={openAfterTap} />;
+  if (!loading) content = list.length === 0 ? <NoDatFound onRetry={onRetry} /> : <Timeline list={list} onOpen={openAfterTap} />;
   return (
     <>
       {placeholder ? (
