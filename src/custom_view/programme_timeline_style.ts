@@ -16,8 +16,10 @@ const MARKER_AT = 0.1;
 const LINE_COLOUR = AppColor.white;
 
 // White, not the style's black: it stands on the dark panel. Its margin lies
-// inside the start part, the box it is fitted to.
-const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right', margin: 5 };
+// inside the start part, the box it is fitted to; none on the left, which only
+// shows when the text fills the part: at 360 wide that keeps "12:00 PM" on one
+// line at 13 px.
+const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right', margin: 5, marginLeft: 0 };
 
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
