@@ -266,3 +266,39 @@ test('a failed load offers "Try again", which loads the list in place with no ad
   await expect(page.getByText('No Data Found !', { exact: true })).toBeVisible();
   await expect(again).toHaveCount(0);
 });
+
+test('after a screen change the keyboard is on its title, and back gives it to the control that opened the screen', async ({ t }) => {
+  const { page } = t;
+  await autoCloseAds(page);
+  await openApp(t);
+  /** The focused element, as "heading NAME" or "button NAME". */
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'the page';
+      const kind = /^H[1-6]$/.test(el.tagName) ? 'heading' : el.getAttribute('role') ?? el.tagName;
+      return `${kind} ${el.getAttribute('aria-label') ?? el.textContent}`;
+    });
+  await expect.poll(focused).toBe('heading Quorvia');
+
+  await pressOn(page.getByRole('button', { name: 'Start', exact: true }));
+  await waitScreen(page, 'Category');
+  await expect.poll(focused).toBe('heading Category');
+  // The keyboard goes on from the title: Tab reaches the screen's controls.
+  await pressOn(page.getByRole('button', { name: CATEGORIES[1], exact: true }));
+  await waitScreen(page, 'Language');
+  await expect.poll(focused).toBe('heading Language');
+  await pressOn(page.getByRole('button', { name: FIXTURE_FACTS.oneChannelLanguage, exact: true }));
+  await waitScreen(page, 'Channel');
+  await expect.poll(focused).toBe('heading Channel');
+
+  await systemBack(page);
+  await waitScreen(page, 'Language');
+  await expect.poll(focused).toBe(`button ${FIXTURE_FACTS.oneChannelLanguage}`);
+  await systemBack(page);
+  await waitScreen(page, 'Category');
+  await expect.poll(focused).toBe(`button ${CATEGORIES[1]}`);
+  await systemBack(page);
+  await waitScreen(page, 'Quorvia');
+  await expect.poll(focused).toBe('button Start');
+});
