@@ -178,6 +178,7 @@ for (const size of SIZES) {
       await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
       await waitText(page, 'Currently Channel Not Found!');
       expect.soft(await seriousFindings(page), `axe on the Watch notice at ${at}`).toEqual([]);
+      await page.getByText('Currently Channel Not Found!', { exact: true }).waitFor({ state: 'hidden' });
 
       // A schedule held back: the loading bars.
       let release;

@@ -1,4 +1,6 @@
 // What a viewer meets on phones and tablets, with a keyboard and a screen reader.
+import AxeBuilder from '@axe-core/playwright';
+
 import { test, expect } from './fixtures.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
@@ -200,6 +202,7 @@ test('a word wider than its card wraps inside it; the chevron, the type bar and 
   await serve(page, '/searchChannel', [word, '']);
   await serve(page, '/Schedule', {
     '20 Dec 2026 06:00 AM': { name: word, 'other-details': `More at ${address}`, type: word },
+    '20 Dec 2026 07:00 AM': {},
   });
   await openOneChannelList(t);
   await waitTitle(page, 'Channel');
@@ -227,6 +230,10 @@ test('a word wider than its card wraps inside it; the chevron, the type bar and 
   await page.getByTestId('programme-name').first().waitFor();
   expect(await spill('[data-testid="programme-tile"]')).toEqual([]);
   expect(await outsideWindow(page, '[data-testid="programme-type"]')).toEqual([]);
+  // Every type bar is a finger's 48 × 48 at least, the empty one too.
+  const bars = await page.getByTestId('programme-type').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((b) => [b.width, b.height]));
+  expect(bars).toHaveLength(2);
+  expect(bars.filter(([w, h]) => w < 48 || h < 48), `type bars ${JSON.stringify(bars)}`).toEqual([]);
   await page.getByTestId('programme-type').first().tap();
   await expect(page.getByRole('dialog', { name: word })).toBeVisible();
   expect(await spill('[role="dialog"]')).toEqual([]);
@@ -251,6 +258,8 @@ test('a failed load offers "Try again", which loads the list in place with no ad
   await expect(again).toBeVisible();
   const box = await again.boundingBox();
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
   const ads = page.getByTestId('simulated-ad');
   await again.tap();
   await expect(page.getByRole('button', { name: 'Télé Lumière', exact: true })).toBeVisible();

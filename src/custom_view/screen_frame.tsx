@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme } from '../constant/app_theme';
 import { AppColor } from '../constant/app_colors';
 import { AppIcon } from '../constant/app_icons';
-import { SCREEN_FOCUS_PROPS, TITLE_FOCUS_PROPS } from '../platform/screen_focus';
+import { SCREEN_FOCUS_PROPS, TITLE_FOCUS_PROPS, TITLE_FOCUS_STYLE } from '../platform/screen_focus';
 import { useScreenFocus } from './use_screen_focus';
 
 interface Props {
@@ -60,7 +60,7 @@ function AppBar({ title, titleStyle, onBack, top, titleRef }: AppBarProps) {
             <AppIcon name="arrow-back" size={ICON} color={AppColor.black} />
           </Pressable>
         ) : null}
-        <Text ref={titleRef} style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header" {...TITLE_FOCUS_PROPS}>
+        <Text ref={titleRef} style={[styles.title, titleStyle, TITLE_FOCUS_STYLE]} numberOfLines={1} accessibilityRole="header" {...TITLE_FOCUS_PROPS}>
           {title}
         </Text>
         {/* Keeps the title centred against the arrow. */}

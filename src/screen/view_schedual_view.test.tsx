@@ -98,12 +98,14 @@ test.each<[string, string[], string[]]>([
   ['another form: as written, in its order', ['Tonight', '20 Dec 2026 06:00 AM', 'Later'], ['Tonight', 'Sun 20 Dec 2026', '6:00 AM', 'Later']],
 ])('start times, %s', async (_label, starts, shown) => {
   await openSchedule(starts.map((start, i) => new SchedualModal(start, `Programme ${i}`, '', 'News')));
-  const timeline = screen.getByTestId('timeline');
-  const parts = timeline.findAll(
-    (node: ReturnType<typeof screen.getByTestId>) =>
-      typeof node.type === 'string' && (node.props.testID === 'programme-day' || node.props.testID === 'programme-start'),
-  );
-  expect(parts.map((node: ReturnType<typeof screen.getByTestId>) => (node.props.testID === 'programme-day' ? within(node).getByText(/./, { includeHiddenElements: true }).props.children : node.props.children))).toEqual(shown);
+  type Node = ReturnType<typeof screen.getByTestId>;
+  // The day rows and the start texts, top to bottom, as drawn.
+  const parts = screen
+    .getByTestId('timeline')
+    .findAll((node: Node) => typeof node.type === 'string' && ['programme-day', 'programme-start'].includes(node.props.testID));
+  const drawn = (node: Node) =>
+    node.props.testID === 'programme-day' ? within(node).getByText(/./, { includeHiddenElements: true }).props.children : node.props.children;
+  expect(parts.map(drawn)).toEqual(shown);
   // The programmes themselves, one tile each, in the answer's order.
   expect(screen.getAllByTestId('programme-tile').map((t) => t.props.accessibilityLabel)).toEqual(starts.map((start, i) => `${start}, Programme ${i}, News`));
 });

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle, type TextProps, type ViewProps } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type TextProps, type TextStyle, type ViewProps } from 'react-native';
 
 // On a phone the screen reader's focus follows the screens: a new screen's
 // title takes it, and so does the title of a screen shown again, as the
@@ -7,6 +7,7 @@ import { AccessibilityInfo, findNodeHandle, type TextProps, type ViewProps } fro
 /** Any view can take the screen reader's focus: nothing to add. */
 export const TITLE_FOCUS_PROPS: TextProps = {};
 export const SCREEN_FOCUS_PROPS: ViewProps = {};
+export const TITLE_FOCUS_STYLE: TextStyle = {};
 
 export function watchFocus(): void {}
 

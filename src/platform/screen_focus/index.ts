@@ -1,7 +1,7 @@
 // In the browser the keyboard follows the screens: a new screen's title takes
 // the focus, and a screen shown again gives it back to the control it was
 // left from.
-import type { TextProps, ViewProps } from 'react-native';
+import type { TextProps, TextStyle, ViewProps } from 'react-native';
 
 /**
  * What a screen title needs to be able to take the focus, out of the Tab
@@ -9,6 +9,12 @@ import type { TextProps, ViewProps } from 'react-native';
  * give it to views alone.
  */
 export const TITLE_FOCUS_PROPS = { tabIndex: -1 } as unknown as TextProps;
+
+/**
+ * A title that takes the focus is a heading to be read, not a control to be
+ * worked: it draws no focus ring (which would show after every tap).
+ */
+export const TITLE_FOCUS_STYLE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** Marks a screen's outermost view, so a focused control knows its screen. */
 export const SCREEN_FOCUS_PROPS = { dataSet: { focusScreen: '' } } as unknown as ViewProps;
