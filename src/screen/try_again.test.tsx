@@ -18,8 +18,8 @@ jest.mock('./home_screen', () => {
 
 const spies = browseSpies();
 
-/** How a load can end: the three failures, and the answer it is repeated into. */
-type Ending = 'transport fault' | 'error answer' | 'unreadable body';
+/** The three ways a load fails. */
+type Ending = 'a transport fault' | 'an error answer' | 'an unreadable body';
 
 /** Each list screen: how to reach it with its load pending, that load's answers, an empty and a full answer, and what a full one shows. */
 const screens = {
@@ -59,12 +59,12 @@ const screens = {
 
 /** Ends a pending load the way `ending` says. */
 async function fail(load: Deferred<unknown>, ending: Ending, empty: object) {
-  if (ending === 'error answer') {
+  if (ending === 'an error answer') {
     // The client's own mark of a 4xx or 5xx answer, which its tests check against a real server.
     jest.spyOn(ApiImplement, 'isErrorAnswer').mockImplementation((result) => result === empty);
     await answer(load, empty);
   } else {
-    load.reject(ending === 'transport fault' ? new TypeError('Network request failed') : new SyntaxError('Unexpected end of JSON input'));
+    load.reject(ending === 'a transport fault' ? new TypeError('Network request failed') : new SyntaxError('Unexpected end of JSON input'));
     await flush();
     await flush();
   }
@@ -73,8 +73,8 @@ async function fail(load: Deferred<unknown>, ending: Ending, empty: object) {
 const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
 
 describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
-  test.each<Ending>(['transport fault', 'error answer', 'unreadable body'])(
-    'after a %s: "No Data Found !" and "Try again", which repeats the same request in place, with no ad step',
+  test.each<Ending>(['a transport fault', 'an error answer', 'an unreadable body'])(
+    'after %s: "No Data Found !" and "Try again", which repeats the same request in place, with no ad step',
     async (ending) => {
       await s.open();
       expect(AppNavigator.currentRoute).toBe(s.route);
@@ -112,10 +112,10 @@ describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
     await s.open();
     const answers = s.answers();
     const first = answers.length - 1;
-    await fail(answers[first], 'transport fault', s.empty());
+    await fail(answers[first], 'a transport fault', s.empty());
     fireEvent.press(tryAgain()!);
     await flush();
-    await fail(answers[first + 1], 'transport fault', s.empty());
+    await fail(answers[first + 1], 'a transport fault', s.empty());
     expect(tryAgain()).toBeTruthy();
     fireEvent.press(tryAgain()!);
     await flush();
