@@ -2,7 +2,7 @@
 // first, with the app's own rules, so a bad one fails the build at once.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,6 +118,58 @@ function fingerprint(env) {
   return hash.digest('hex');
 }
 
+/**
+ * What the bundler's transform cache depends on beyond each file: the
+ * EXPO_PUBLIC_* settings (inlined into the code it keeps), the Babel
+ * configuration and the installed packages.
+ */
+export function cacheSettings(env) {
+  const hash = createHash('sha256');
+  for (const [k, v] of Object.entries(env).sort()) if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}\n`);
+  for (const file of ['babel.config.js', 'package-lock.json']) {
+    const full = path.join(root, file);
+    hash.update(`${file}:${existsSync(full) ? createHash('sha256').update(readFileSync(full)).digest('hex') : '-'}\n`);
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * The settings the bundler's cache was last filled with. The cache is one for
+ * every build of this checkout (the app's, the walks', the bench's), so this is
+ * kept beside it, not beside one build.
+ */
+export const CACHE_STAMP = path.join(root, 'node_modules/.cache/quorvia/bundler-settings');
+
+/** Whether the bundler's cache must be cleared before building with `env`: it was filled with other settings, or is unknown. */
+export function cacheNeedsClearing(env, stamp = CACHE_STAMP) {
+  return !existsSync(stamp) || readFileSync(stamp, 'utf8') !== cacheSettings(env);
+}
+
+function rememberCacheSettings(env, stamp = CACHE_STAMP) {
+  mkdirSync(path.dirname(stamp), { recursive: true });
+  writeFileSync(stamp, cacheSettings(env));
+}
+
+/** One line on what a build holds: its files, their size, and the JS among them. */
+export function summarize(outDir) {
+  let count = 0;
+  let bytes = 0;
+  let jsCount = 0;
+  let jsBytes = 0;
+  for (const file of files(outDir)) {
+    if (path.basename(file).startsWith('.')) continue;
+    const { size } = statSync(file);
+    count++;
+    bytes += size;
+    if (file.endsWith('.js')) {
+      jsCount++;
+      jsBytes += size;
+    }
+  }
+  const mb = (n) => `${(n / 1e6).toFixed(1)} MB`;
+  return `${count} files, ${mb(bytes)}; JS ${mb(jsBytes)} in ${jsCount} ${jsCount === 1 ? 'chunk' : 'chunks'}`;
+}
+
 // A browser compiles a function the first time it runs, on the main thread:
 // each screen's first showing paid for compiling its code inside the tap that
 // opened it. Every chunk is fetched at start-up, so each is marked for eager
@@ -157,21 +209,23 @@ export async function buildWeb({ env, outDir, reuse = false, quiet = false }) {
   const stamp = path.join(outDir, '.build-settings');
   const print = fingerprint(fullEnv);
   if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === print) return outDir;
-  console.log(`Building the web app into ${path.relative(root, outDir) || outDir} (about half a minute) …`);
-  // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build.
-  const took = await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    ...fullEnv,
-    ...EXPORT_ENV,
-  }, quiet);
+  // Metro's transform cache keeps the EXPO_PUBLIC_* values an earlier build
+  // inlined: it is cleared when the settings differ from the ones it holds,
+  // and kept otherwise, which makes a rebuild several times faster.
+  const clear = cacheNeedsClearing(fullEnv);
+  console.log(`Building the web app into ${path.relative(root, outDir) || outDir} (${clear ? 'about half a minute' : 'bundler cache kept'}) …`);
+  const args = [require.resolve('expo/bin/cli'), 'export', '-p', 'web', ...(clear ? ['--clear'] : []), '--output-dir', outDir];
+  const took = await run(process.execPath, args, { ...fullEnv, ...EXPORT_ENV }, quiet);
+  rememberCacheSettings(fullEnv);
   markEagerCompile(outDir);
   writeFileSync(stamp, print);
-  console.log(`Built in ${took} s.`);
+  console.log(`Built in ${took} s: ${summarize(outDir)}.`);
   return outDir;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(root, process.argv[2] ?? 'dist');
-  buildWeb({ env: {}, outDir }).catch((error) => {
+  buildWeb({ env: {}, outDir, quiet: true }).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });

@@ -59,7 +59,8 @@ const env = { ...demoEnv({ servicePort }) };
 for (const key of Object.keys(env)) if (process.env[key]) env[key] = process.env[key];
 
 try {
-  await buildWeb({ env, outDir: path.join(root, 'dist'), reuse: true });
+  // The export's own listing is kept back (shown only if it fails): a line sums it up.
+  await buildWeb({ env, outDir: path.join(root, 'dist'), reuse: true, quiet: true });
 } catch (error) {
   console.error(error.message);
   process.exit(1);

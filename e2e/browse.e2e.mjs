@@ -397,11 +397,9 @@ function measureStart(locator) {
       return [...new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))];
     };
     const content = text.textContent;
-    const cut = content.indexOf('\n');
-    // Every word on one line, and the time on a line below the whole date.
+    // Every word on one line.
     const words = [...content.matchAll(/\S+/g)];
     const wordsWhole = words.every((w) => tops(w.index, w.index + w[0].length).length === 1);
-    const timeTops = cut < 0 ? [] : tops(cut + 1, content.length);
     // The room it has: its part, less its own margins.
     const style = window.getComputedStyle(el);
     const part = el.parentElement.getBoundingClientRect();
@@ -412,14 +410,13 @@ function measureStart(locator) {
       size: parseFloat(window.getComputedStyle(el).fontSize),
       lines: tops(0, content.length).length,
       wordsWhole,
-      timeOnItsOwnLine: timeTops.length === 1 && cut >= 0 && Math.max(...tops(0, cut)) < timeTops[0],
       inside: el.scrollWidth <= room.right - room.left + 0.5 && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
       whole: el.scrollHeight <= el.clientHeight + 1 && drawn.bottom <= tile.bottom + 0.5,
     };
   });
 }
 
-test('a start time too long for its column keeps 11 px and wraps inside it, between date and time first', async ({ t }) => {
+test('a start time too long for its column keeps 11 px and wraps inside it; a known form shows its time on one line', async ({ t }) => {
   const { page } = t;
   const { language, channel, startTime } = FIXTURE_FACTS.longStartTime;
   await openLanguages(t);
@@ -438,9 +435,10 @@ test('a start time too long for its column keeps 11 px and wraps inside it, betw
     const wide = await measureStart(long);
     expect(wide, `the long start time at ${width}`).toMatchObject({ size: 11, inside: true, whole: true });
     expect(wide.lines, `the long start time at ${width}`).toBeGreaterThan(2);
-    // "20 Dec 2026 06:00 AM" is far wider than the column: at 11 px it breaks at its spaces, the time on a line of its own.
+    // "20 Dec 2026 06:00 AM" shows its time of day alone, on one line at 13 px or more; its date stands above the day's first tile.
     const fit = await measureStart(short);
-    expect(fit, `a start time at ${width}`).toMatchObject({ inside: true, whole: true, wordsWhole: true, timeOnItsOwnLine: true });
-    expect(fit.size).toBeGreaterThanOrEqual(11);
+    expect(fit, `a start time at ${width}`).toMatchObject({ inside: true, whole: true, wordsWhole: true, lines: 1 });
+    expect(await short.textContent()).toBe('6:00 AM');
+    expect(fit.size).toBeGreaterThanOrEqual(13);
   }
 });

@@ -32,9 +32,7 @@ async function holdClock(page) {
 
 /** Axe's serious and critical findings on what is on screen, as "rule: target" lines. */
 async function seriousFindings(page) {
-  // A card's circle repeats its name's first letter, which the rule counts as part of
-  // the visible label; the spoken name is the name itself, so it is left out.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
@@ -52,10 +50,26 @@ function smallTargets(page, within) {
   }, within);
 }
 
-/** Every start time on the timeline, with its drawn font size. */
+/** Every start time on the timeline, with its drawn font size and its number of lines. */
 function startTimeSizes(page) {
   return page.getByTestId('programme-start').evaluateAll((els) =>
-    els.filter((el) => el.checkVisibility()).map((el) => ({ text: el.textContent, size: parseFloat(window.getComputedStyle(el).fontSize) })),
+    els
+      .filter((el) => el.checkVisibility())
+      .map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return { text: el.textContent, size: parseFloat(window.getComputedStyle(el).fontSize), lines: tops.size };
+      }),
+  );
+}
+
+/** The timeline's rows from the top, as the date of a day row or "tile". */
+function timelineRows(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="programme-day"], [data-testid="programme-tile"]')].map((el) =>
+      el.getAttribute('data-testid') === 'programme-day' ? el.textContent : 'tile',
+    ),
   );
 }
 
@@ -139,9 +153,16 @@ for (const size of SIZES) {
         const starts = [...document.querySelectorAll('[data-testid="programme-start"]')].filter((el) => el.checkVisibility());
         return starts.length > 0 && starts.every((el) => el.textContent !== '' && window.getComputedStyle(el).visibility === 'visible');
       });
-      const small = (await startTimeSizes(page)).filter((s) => s.size < 11);
-      expect.soft(small, `start times below 11 px at ${at}`).toEqual([]);
+      // The stand-in's times are all of a known form: each shows its time of day on one
+      // line at body size, and the date stands once before each day's first tile.
+      const poor = (await startTimeSizes(page)).filter((s) => s.size < 13 || s.lines !== 1 || !/^\d{1,2}:\d{2} [AP]M$/.test(s.text));
+      expect.soft(poor, `start times not on one line of 13 px or more at ${at}`).toEqual([]);
+      const rows = await timelineRows(page);
+      const days = rows.filter((r) => r !== 'tile');
+      expect.soft(rows[0], `no date before the first tile at ${at}`).toMatch(/^\w{3} \d{1,2} \w{3} \d{4}$/);
+      expect.soft(new Set(days).size, `a date shown twice at ${at}: ${days.join(', ')}`).toBe(days.length);
       await check('schedule');
+      expect.soft(await smallTargets(page, '[data-testid="timeline"]'), `type bars under 48 × 48 at ${at}`).toEqual([]);
 
       await page.getByTestId('programme-type').first().tap();
       await page.getByTestId('programme-dialog').waitFor();
@@ -149,6 +170,15 @@ for (const size of SIZES) {
       await check('programme', { dialog: true });
       await tapLabel(page, 'Cancel');
       await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
+
+      // The red notice after Watch, read by axe like any other text.
+      await page.getByTestId('programme-type').first().tap();
+      await page.getByTestId('programme-dialog').waitFor();
+      await tapLabel(page, 'Watch');
+      await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
+      await waitText(page, 'Currently Channel Not Found!');
+      expect.soft(await seriousFindings(page), `axe on the Watch notice at ${at}`).toEqual([]);
+      await page.getByText('Currently Channel Not Found!', { exact: true }).waitFor({ state: 'hidden' });
 
       // A schedule held back: the loading bars.
       let release;

@@ -1,8 +1,10 @@
 // What a viewer meets on phones and tablets, with a keyboard and a screen reader.
+import AxeBuilder from '@axe-core/playwright';
+
 import { test, expect } from './fixtures.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
-import { openApp, systemBack, tapLabel, waitTitle } from './lib.mjs';
+import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen, waitTitle } from './lib.mjs';
 import { expectHeldDialog, focusedName, outsideWindow, serve, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
 /** Walks to the channel list of the one-channel language, closing the interstitial on the way. */
@@ -132,25 +134,44 @@ test('the splash name opens from its middle outwards', async ({ t }) => {
   expect(Math.abs(mid - line), 'the band is not the middle of the name').toBeLessThan(1);
 });
 
-test('names in scripts Lato lacks are drawn in a sans-serif face, never a serif', async ({ t }) => {
+test('names in scripts Lato lacks are drawn in a bold sans-serif face, as Lato Bold draws the others', async ({ t }) => {
   const { page } = t;
   await openApp(t);
   await tapLabel(page, 'Start');
   await tapLabel(page, CATEGORIES[0]);
   await waitTitle(page, 'Language');
-  const name = page.getByText('Русский', { exact: true }).first();
-  await name.waitFor({ state: 'visible' });
-  await name.evaluate((el) => el.setAttribute('data-font-probe', ''));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  /** The fonts Chromium drew `name` with. */
+  const fontsOf = async (name) => {
+    const text = page.getByText(name, { exact: true }).first();
+    await text.waitFor({ state: 'visible' });
+    await text.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await text.evaluate((el) => el.removeAttribute('data-font-probe'));
+    return fonts;
+  };
+  const latin = await fontsOf('English');
+  expect(latin.map((f) => f.postScriptName)).toEqual(['Lato-Bold']);
+  for (const name of ['Русский', 'हिन्दी', '日本語']) {
+    const fonts = await fontsOf(name);
+    const drawn = fonts.map((f) => `${f.familyName} (${f.postScriptName})`).join(', ');
+    expect(fonts.length, name).toBeGreaterThan(0);
+    expect(fonts.filter((f) => /serif/i.test(f.familyName) && !/sans/i.test(f.familyName)), `${name} drawn with ${drawn}`).toEqual([]);
+    // Drawn bold, as Lato Bold draws the Latin names: the same name at the regular
+    // weight looks different (the browser's own bold where it finds no bold face).
+    const text = page.getByText(name, { exact: true }).first();
+    const asShown = await text.screenshot({ animations: 'disabled' });
+    const weight = await text.evaluate((el) => window.getComputedStyle(el).fontWeight);
+    await text.evaluate((el) => (el.style.fontWeight = '400'));
+    const regular = await text.screenshot({ animations: 'disabled' });
+    await text.evaluate((el) => (el.style.fontWeight = ''));
+    expect(asShown.equals(regular), `${name} is drawn at the regular weight (${weight})`).toBe(false);
+  }
   await cdp.detach();
-  const families = fonts.map((f) => f.familyName);
-  expect(families.length).toBeGreaterThan(0);
-  expect(families.filter((f) => /serif/i.test(f) && !/sans/i.test(f)), `drawn with ${families.join(', ')}`).toEqual([]);
 });
 
 for (const size of SIZES) {
@@ -181,6 +202,7 @@ test('a word wider than its card wraps inside it; the chevron, the type bar and 
   await serve(page, '/searchChannel', [word, '']);
   await serve(page, '/Schedule', {
     '20 Dec 2026 06:00 AM': { name: word, 'other-details': `More at ${address}`, type: word },
+    '20 Dec 2026 07:00 AM': {},
   });
   await openOneChannelList(t);
   await waitTitle(page, 'Channel');
@@ -208,8 +230,84 @@ test('a word wider than its card wraps inside it; the chevron, the type bar and 
   await page.getByTestId('programme-name').first().waitFor();
   expect(await spill('[data-testid="programme-tile"]')).toEqual([]);
   expect(await outsideWindow(page, '[data-testid="programme-type"]')).toEqual([]);
+  // Every type bar is a finger's 48 × 48 at least, the empty one too.
+  const bars = await page.getByTestId('programme-type').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((b) => [b.width, b.height]));
+  expect(bars).toHaveLength(2);
+  expect(bars.filter(([w, h]) => w < 48 || h < 48), `type bars ${JSON.stringify(bars)}`).toEqual([]);
   await page.getByTestId('programme-type').first().tap();
   await expect(page.getByRole('dialog', { name: word })).toBeVisible();
   expect(await spill('[role="dialog"]')).toEqual([]);
   expect(await sidewaysScroll(page)).toEqual([]);
+});
+
+test('a failed load offers "Try again", which loads the list in place with no ad step; an empty answer does not', async ({ t }) => {
+  const { page } = t;
+  // The first channel request fails with a 500, the ones after it are answered.
+  let failures = 1;
+  await page.route(
+    (url) => url.pathname === '/searchChannel',
+    async (route) => {
+      if (failures-- > 0) return route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'down' });
+      return route.fallback();
+    },
+  );
+  await openOneChannelList(t);
+  await waitTitle(page, 'Channel');
+  await expect(page.getByText('No Data Found !', { exact: true })).toBeVisible();
+  const again = page.getByRole('button', { name: 'Try again', exact: true });
+  await expect(again).toBeVisible();
+  const box = await again.boundingBox();
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  const ads = page.getByTestId('simulated-ad');
+  await again.tap();
+  await expect(page.getByRole('button', { name: 'Télé Lumière', exact: true })).toBeVisible();
+  await expect(again).toBeHidden();
+  expect(await ads.count(), 'an ad was shown for trying again').toBe(0);
+  await expect(page.getByRole('heading', { name: 'Channel', exact: true })).toBeVisible();
+
+  await autoCloseAds(page);
+  await systemBack(page);
+  await waitScreen(page, 'Language');
+  await tapLabel(page, FIXTURE_FACTS.emptyLanguage);
+  await waitScreen(page, 'Channel');
+  await expect(page.getByText('No Data Found !', { exact: true })).toBeVisible();
+  await expect(again).toHaveCount(0);
+});
+
+test('after a screen change the keyboard is on its title, and back gives it to the control that opened the screen', async ({ t }) => {
+  const { page } = t;
+  await autoCloseAds(page);
+  await openApp(t);
+  /** The focused element, as "heading NAME" or "button NAME". */
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'the page';
+      const kind = /^H[1-6]$/.test(el.tagName) ? 'heading' : el.getAttribute('role') ?? el.tagName;
+      return `${kind} ${el.getAttribute('aria-label') ?? el.textContent}`;
+    });
+  await expect.poll(focused).toBe('heading Quorvia');
+
+  await pressOn(page.getByRole('button', { name: 'Start', exact: true }));
+  await waitScreen(page, 'Category');
+  await expect.poll(focused).toBe('heading Category');
+  // The keyboard goes on from the title: Tab reaches the screen's controls.
+  await pressOn(page.getByRole('button', { name: CATEGORIES[1], exact: true }));
+  await waitScreen(page, 'Language');
+  await expect.poll(focused).toBe('heading Language');
+  await pressOn(page.getByRole('button', { name: FIXTURE_FACTS.oneChannelLanguage, exact: true }));
+  await waitScreen(page, 'Channel');
+  await expect.poll(focused).toBe('heading Channel');
+
+  await systemBack(page);
+  await waitScreen(page, 'Language');
+  await expect.poll(focused).toBe(`button ${FIXTURE_FACTS.oneChannelLanguage}`);
+  await systemBack(page);
+  await waitScreen(page, 'Category');
+  await expect.poll(focused).toBe(`button ${CATEGORIES[1]}`);
+  await systemBack(page);
+  await waitScreen(page, 'Quorvia');
+  await expect.poll(focused).toBe('button Start');
 });

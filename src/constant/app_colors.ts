@@ -8,11 +8,13 @@ export class AppColor {
 /** Material palette shades the screens use by name. */
 export const MaterialColors = {
   green600: '#43A047',
+  green800: '#2E7D32',
   red600: '#E53935',
   red500: '#F44336',
   teal: '#009688',
   // Text on or in teal or red: the 500 shades give white text, or text on a light
-  // surface, under 4.5 : 1 (3.7 : 1); the 700 shades give over 5 : 1.
+  // surface, under 4.5 : 1 (3.7 : 1); the 700 shades give over 5 : 1. White on
+  // green needs the 800 shade (green 600 gives 3.3 : 1, 700 gives 4.1 : 1).
   teal700: '#00796B',
   red700: '#D32F2F',
   grey100: '#F5F5F5',

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 
 import { AppColor } from './app_colors';
-import { LATO_FALLBACK } from './lato_fallback';
+import { LATO_FALLBACK, latoFallbackWeight } from './lato_fallback';
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -47,10 +47,11 @@ export function latoFace(weight: Weight = 400, italic = false): LatoFace {
   return best;
 }
 
-// The face itself carries the weight, so Lato styles set no fontWeight:
-// a second, synthetic bolding would otherwise be drawn over the 700 face.
+// The face itself carries the weight; the fallback for other scripts is
+// drawn at the same weight where the platform draws one (lato_fallback).
 function lato(size: number, weight?: Weight): TextStyle {
-  return { fontFamily: latoFace(weight ?? 400).family + LATO_FALLBACK, fontSize: size, color: AppColor.black };
+  const face = latoFace(weight ?? 400);
+  return { fontFamily: face.family + LATO_FALLBACK, fontSize: size, color: AppColor.black, ...latoFallbackWeight(face.weight) };
 }
 
 function plain(size: number, weight: Weight, color: string = AppColor.black): TextStyle {

@@ -180,3 +180,65 @@ test('obtain shares one registered instance until the registry lets it go', () =
   InstanceRegistry.reset();
   expect(FirebaseController.obtain()).not.toBe(first);
 });
+
+describe('a failed load is told from an empty one', () => {
+  const loads = [
+    ['getCategory', 'category', 'getCategoryApi', (c: FirebaseController) => c.getCategory(), () => new AllCategoryModal()],
+    ['getChannelBylanguage', 'channel', 'getChannelApi', (c: FirebaseController) => c.getChannelBylanguage('Tamil'), () => []],
+    ['getSchedual', 'schedual', 'getSchedualApi', (c: FirebaseController) => c.getSchedual('Star'), () => []],
+  ] as const;
+  const endings = [
+    ['an empty answer', false, (d: Deferred<never>, empty: object) => d.resolve(empty as never)],
+    ['an error answer', true, (d: Deferred<never>, empty: object) => {
+      jest.spyOn(ApiImplement, 'isErrorAnswer').mockImplementation((r) => r === empty);
+      d.resolve(empty as never);
+    }],
+    ['a transport fault', true, (d: Deferred<never>) => d.reject(new TypeError('Network request failed'))],
+  ] as const;
+  const cases = loads.flatMap((load) => endings.map((ending) => [load[0], ending[0], load, ending] as const));
+
+  test.each(cases)('%s, %s', async (_l, _e, [, kind, op, load, empty], [, failed, end]) => {
+    const { spy, answers } = script(op);
+    const c = new FirebaseController();
+    const done = load(c);
+    end(answers[0] as Deferred<never>, empty());
+    await done;
+    expect(c.loadFailed[kind].value).toBe(failed);
+    expect(c.isLoading.value).toBe(false);
+    // Trying again repeats the request with the same argument and clears the mark while it runs.
+    const again = c.retry(kind);
+    expect([c.isLoading.value, c.loadFailed[kind].value]).toEqual([true, false]);
+    expect(spy.mock.calls[1]).toEqual(spy.mock.calls[0]);
+    answers[1].resolve((kind === 'category' ? modal(['News'], []) : ['x']) as never);
+    await again;
+    expect(c.loadFailed[kind].value).toBe(false);
+  });
+
+  test('of two overlapping channel loads, the one that completes last decides the mark too', async () => {
+    const { answers } = script('getChannelApi');
+    const c = new FirebaseController();
+    const first = c.getChannelBylanguage('Tamil');
+    const second = c.getChannelBylanguage('Hindi');
+    answers[1].reject(new TypeError('Network request failed'));
+    await second;
+    expect(c.loadFailed.channel.value).toBe(true);
+    answers[0].resolve(['Star']);
+    await first;
+    expect([c.channelList.value, c.loadFailed.channel.value]).toEqual([['Star'], false]);
+  });
+
+  test('a channel entry that is not a text is no failure, and trying again sends nothing', async () => {
+    const { spy } = script('getSchedualApi');
+    const c = new FirebaseController();
+    await c.getSchedual(new JsonNumber(7, true));
+    await c.retry('schedual');
+    expect([c.loadFailed.schedual.value, spy.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  test('trying again before any load of that kind does nothing', async () => {
+    const { spy } = script('getChannelApi');
+    const c = new FirebaseController();
+    await c.retry('channel');
+    expect([c.isLoading.value, spy.mock.calls.length]).toEqual([false, 0]);
+  });
+});

@@ -78,6 +78,11 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
   const title = name || UNNAMED;
   return (
     <View style={shadow ? entryCardStyles.shadowCard : entryCardStyles.card} testID="entry-card">
+      {/* The circle lies under the row, not in it: its letter only repeats the name's
+          first, so the row's spoken name is exactly the text it shows. */}
+      <View style={entryCardStyles.avatar} aria-hidden testID="entry-avatar">
+        <Text style={entryCardStyles.avatarText}>{firstCharacter(name)}</Text>
+      </View>
       <Pressable
         testID="entry-row"
         accessibilityRole="button"
@@ -86,14 +91,11 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
         android_ripple={ROW_RIPPLE}
         style={rowStyle}
       >
-        <View style={entryCardStyles.avatar}>
-          <Text style={entryCardStyles.avatarText}>{firstCharacter(name)}</Text>
-        </View>
         <Text style={entryCardStyles.title} numberOfLines={2}>
           {title}
         </Text>
         {/* The chevron as a text in the icon face: one text, not the icon component around it. */}
-        <Text style={entryCardStyles.next} accessible={false}>
+        <Text style={entryCardStyles.next} aria-hidden>
           {NEXT_GLYPH}
         </Text>
       </Pressable>
@@ -106,12 +108,14 @@ const NEXT_GLYPH = iconGlyph('navigate-next');
 const rowStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed && PRESSED_TINT ? entryCardStyles.rowPressed : entryCardStyles.row;
 
-// The row's own insets: 16 before the circle, 24 after the chevron.
+// The row's own insets: 16 before the circle, 24 after the chevron. The circle
+// lies under the row's start, so the row's padding makes room for it.
+const AVATAR_INSET = 16;
 const row: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   height: ROW_HEIGHT,
-  paddingLeft: 16,
+  paddingLeft: AVATAR_INSET + AVATAR,
   paddingRight: 24,
   paddingVertical: ROW_PADDING,
   borderRadius: 10,
@@ -141,6 +145,9 @@ export const entryCardStyles = StyleSheet.create({
   // a letter from a fallback face (Devanagari, say) is then centred by its own
   // face's metrics.
   avatar: {
+    position: 'absolute',
+    left: BOX_PADDING + AVATAR_INSET,
+    top: BOX_PADDING + (ROW_HEIGHT - AVATAR) / 2,
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,

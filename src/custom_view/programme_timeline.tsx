@@ -12,8 +12,9 @@ import { useTheme } from 'react-native-paper';
 
 import type { SchedualModal } from '../modal/schedual_modal';
 import { useGrownBehindInput } from '../utils/scheduling/behind_input';
+import { dayChanges, readStartTime, type StartTime } from '../modal/start_time';
 import { FitText } from './fit_text';
-import { MIN_START_FONT_SIZE, outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
+import { outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 import { scrollContent } from './scroll_content';
 import { PRESSED_TINT } from '../platform/look';
 
@@ -26,6 +27,8 @@ const typeBarStyle = ({ pressed }: PressableStateCallbackType) =>
 
 interface TileProps {
   programme: SchedualModal;
+  /** Its start time, when read from a known form. */
+  start: StartTime | undefined;
   /** The marker's style: filled for the first programme, outlined for the rest. */
   marker: ViewStyle;
   onOpen: TimelineProps['onOpen'];
@@ -35,8 +38,8 @@ interface TileProps {
  * One programme: its start time, the line with its marker, and its card. The
  * line is one segment the height of the tile with the marker laid over it.
  */
-const ProgrammeTile = memo(function ProgrammeTile({ programme, marker, onOpen }: TileProps) {
-  const text = tileTexts(programme);
+const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, onOpen }: TileProps) {
+  const text = tileTexts(programme, start);
   const open = () => onOpen(programme);
   return (
     <View
@@ -54,7 +57,7 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, marker, onOpen }:
         text={text.startLines}
         style={styles.startText}
         boxStyle={styles.startPart}
-        minFontSize={MIN_START_FONT_SIZE}
+        minFontSize={text.minStartSize}
       />
       <View style={styles.line}>
         <View testID="timeline-marker" style={marker} />
@@ -84,6 +87,23 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, marker, onOpen }:
 const TILE_ACTIONS = [{ name: 'activate', label: 'Details' }];
 
 /**
+ * The date where the day changes, on a row of its own between two tiles, the
+ * line running through it. Screen readers hear the whole start time on each
+ * tile, so the row is for the eye only.
+ */
+const DayRow = memo(function DayRow({ label }: { label: string }) {
+  return (
+    <View style={styles.dayRow} testID="programme-day" aria-hidden>
+      <View style={styles.dayStart} />
+      <View style={styles.line} />
+      <View style={styles.dayPart}>
+        <Text style={styles.dayText}>{label}</Text>
+      </View>
+    </View>
+  );
+});
+
+/**
  * Tiles are rendered in runs of this many, each run one memoised view that
  * clips to itself: a pass that adds tiles to a long timeline then walks its
  * runs, not every tile, and the browser lays out only the runs that are new
@@ -95,15 +115,20 @@ const FIRST_RUNS = 1;
 
 interface RunProps {
   list: TimelineProps['list'];
+  /** Each programme's start time, as read; and the day to show before it, if any. */
+  starts: readonly (StartTime | undefined)[];
+  days: readonly (string | undefined)[];
   from: number;
   outlined: ViewStyle;
   onOpen: TimelineProps['onOpen'];
 }
 
-const TileRun = memo(function TileRun({ list, from, outlined, onOpen }: RunProps) {
+const TileRun = memo(function TileRun({ list, starts, days, from, outlined, onOpen }: RunProps) {
   const tiles: React.ReactNode[] = [];
   for (let i = from; i < Math.min(from + RUN, list.length); i++) {
-    tiles.push(<ProgrammeTile key={i} programme={list[i]} marker={i === 0 ? styles.markerFilled : outlined} onOpen={onOpen} />);
+    const day = days[i];
+    if (day !== undefined) tiles.push(<DayRow key={`day ${i}`} label={day} />);
+    tiles.push(<ProgrammeTile key={i} programme={list[i]} start={starts[i]} marker={i === 0 ? styles.markerFilled : outlined} onOpen={onOpen} />);
   }
   return <View style={styles.run}>{tiles}</View>;
 });
@@ -116,10 +141,16 @@ const TileRun = memo(function TileRun({ list, from, outlined, onOpen }: RunProps
 export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) {
   const panel = useTheme().colors.secondary;
   const { ground, outlined } = useMemo(() => StyleSheet.create({ ground: { backgroundColor: panel }, outlined: outlinedMarker(panel) }), [panel]);
+  const { starts, days } = useMemo(() => {
+    const read = list.map((programme) => readStartTime(programme.startTime ?? ''));
+    return { starts: read, days: dayChanges(read) };
+  }, [list]);
   // The first screenful at once, then a run at a time behind input.
   const runs = useGrownBehindInput(list, Math.ceil(list.length / RUN), FIRST_RUNS);
   const children: React.ReactNode[] = [];
-  for (let r = 0; r < runs; r++) children.push(<TileRun key={r} list={list} from={r * RUN} outlined={outlined} onOpen={onOpen} />);
+  for (let r = 0; r < runs; r++) {
+    children.push(<TileRun key={r} list={list} starts={starts} days={days} from={r * RUN} outlined={outlined} onOpen={onOpen} />);
+  }
   return (
     <ScrollView testID="timeline" style={[styles.timeline, ground]} contentContainerStyle={styles.content} role="list">
       {children}

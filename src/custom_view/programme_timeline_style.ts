@@ -3,6 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import type { SchedualModal } from '../modal/schedual_modal';
+import type { StartTime } from '../modal/start_time';
 import { breakBetween } from './fit_text_props';
 import { wrapAnywhere } from './wrap_anywhere';
 
@@ -15,20 +16,35 @@ const MARKER_AT = 0.1;
 const LINE_COLOUR = AppColor.white;
 
 // White, not the style's black: it stands on the dark panel. Its margin lies
-// inside the start part, the box it is fitted to.
-const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right', margin: 5 };
+// inside the start part, the box it is fitted to; none on the left, which only
+// shows when the text fills the part: at 360 wide that keeps "12:00 PM" on one
+// line at 13 px.
+const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right', margin: 5, marginLeft: 0 };
 
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
 /** Smaller is not readable: a start time that would need less goes onto two lines. */
 export const MIN_START_FONT_SIZE = 11;
+/** A time of day read from a known form is one short line, kept at body size. */
+export const MIN_TIME_FONT_SIZE = 13;
 
 /** A start time that wraps first between its date and its time ("20 Dec 2026" / "06:00 AM"). */
 export function startTimeLines(startTime: string): string {
   return breakBetween(startTime, startTime.search(/\s\d{1,2}:\d{2}/) + 1);
 }
 
-const typeBar: ViewStyle = { backgroundColor: MaterialColors.teal700, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 4, overflow: 'hidden' };
+// A finger needs 48 × 48: the bar is at least that tall, and that wide without a type.
+const TARGET = 48;
+const typeBar: ViewStyle = {
+  backgroundColor: MaterialColors.teal700,
+  borderRadius: 8,
+  paddingHorizontal: 7,
+  paddingVertical: 4,
+  minHeight: TARGET,
+  minWidth: TARGET,
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
 const marker: ViewStyle = {
   position: 'absolute',
   // Centred on the segment, MARKER_AT of (the segment's height - MARKER) from its top.
@@ -70,20 +86,30 @@ export const timelineStyles = {
   typeBar,
   typeBarPressed: { ...typeBar, backgroundColor: '#004D40' },
   typeText: { ...Font.bodyText2({ color: AppColor.white }), ...wrapAnywhere, textAlign: 'center', minHeight: 17 },
+  // A new day: a row of its own, with the line running through it, its date where the cards stand.
+  dayRow: { flexDirection: 'row' },
+  dayStart: { flex: 2 },
+  dayPart: { flex: 8, justifyContent: 'center' },
+  dayText: { ...Font.subTitle3(), color: AppColor.white, fontWeight: '500', marginHorizontal: 8, marginTop: 12, marginBottom: 4 },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
-/** What one tile says: its texts, and the labels screen readers speak. */
-export function tileTexts(programme: SchedualModal) {
+/**
+ * What one tile says: its texts, and the labels screen readers speak. A start
+ * time in a known form (`start`) shows its time of day alone; any other shows
+ * as written.
+ */
+export function tileTexts(programme: SchedualModal, start?: StartTime) {
   const startTime = programme.startTime ?? '';
   const name = programme.name ?? '';
   const type = programme.type ?? '';
   return {
     startTime,
-    startLines: startTimeLines(startTime),
+    startLines: start ? start.time : startTimeLines(startTime),
+    minStartSize: start ? MIN_TIME_FONT_SIZE : MIN_START_FONT_SIZE,
     name,
     type,
     details: programme.otherDetails ?? '',
-    // The timeline reads as one programme per item: time, name, type.
+    // The timeline reads as one programme per item: time (as written, date and all), name, type.
     label: `${startTime}, ${name}, ${type}`,
     typeLabel: type ? `${type}: details` : 'Details',
   };

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,8 @@ import { appTheme } from '../constant/app_theme';
 import { AppColor } from '../constant/app_colors';
 import { AppIcon } from '../constant/app_icons';
 import { PRESSED_TINT } from '../platform/look';
+import { SCREEN_FOCUS_PROPS, TITLE_FOCUS_PROPS, TITLE_FOCUS_STYLE } from '../platform/screen_focus';
+import { useScreenFocus } from './use_screen_focus';
 
 interface Props {
   title: string;
@@ -35,7 +37,15 @@ const backStyle = ({ pressed }: PressableStateCallbackType) => [
  * it is built on every screen push, inside the tap that opens the screen, and
  * the toolkit's app bar costs several times more for the same look.
  */
-function AppBar({ title, titleStyle, onBack, top }: { title: string; titleStyle: TextStyle; onBack?: () => void; top: number }) {
+interface AppBarProps {
+  title: string;
+  titleStyle: TextStyle;
+  onBack?: () => void;
+  top: number;
+  titleRef: RefObject<Text | null>;
+}
+
+function AppBar({ title, titleStyle, onBack, top, titleRef }: AppBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -51,7 +61,7 @@ function AppBar({ title, titleStyle, onBack, top }: { title: string; titleStyle:
             <AppIcon name="arrow-back" size={ICON} color={AppColor.black} />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+        <Text ref={titleRef} style={[styles.title, titleStyle, TITLE_FOCUS_STYLE]} numberOfLines={1} accessibilityRole="header" {...TITLE_FOCUS_PROPS}>
           {title}
         </Text>
         {/* Keeps the title centred against the arrow. */}
@@ -64,9 +74,12 @@ function AppBar({ title, titleStyle, onBack, top }: { title: string; titleStyle:
 /** App bar, body and bottom bar of a page. */
 export function ScreenFrame({ title, titleStyle, onBack, bodyStyle, bottomBar, children, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const page = useRef<View>(null);
+  const titleRef = useRef<Text>(null);
+  useScreenFocus(page, titleRef);
   return (
-    <View style={styles.page} testID={testID}>
-      <AppBar title={title} titleStyle={titleStyle} onBack={onBack} top={insets.top} />
+    <View ref={page} style={styles.page} testID={testID} {...SCREEN_FOCUS_PROPS}>
+      <AppBar title={title} titleStyle={titleStyle} onBack={onBack} top={insets.top} titleRef={titleRef} />
       <View style={[styles.body, bodyStyle]}>{children}</View>
       {bottomBar ? <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>{bottomBar}</View> : null}
     </View>

@@ -72,11 +72,17 @@ test('a card shows the first character, the name and a chevron, inside a shadowe
   await answer(spies.loads.categories[0], categoriesBody(['Movies', '', '𝄞 Music'], []));
   const cards = screen.getAllByTestId('entry-row');
   expect(cards).toHaveLength(3);
-  expect(screen.getByText('M')).toBeTruthy();
+  // The circle's letter and the chevron are drawn but not spoken: each card's
+  // name is the text it shows.
+  const drawn = { includeHiddenElements: true };
+  expect(screen.getByText('M', drawn)).toBeTruthy();
+  expect(screen.queryByText('M')).toBeNull();
   expect(screen.getByText('Movies')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Back')).toEqual(['Movies', 'Unnamed', '𝄞 Music']);
   // A whole code point, not half of a surrogate pair.
-  expect(screen.getByText('𝄞')).toBeTruthy();
-  const chevron = within(cards[0]).getByText(String.fromCodePoint(58377));
+  expect(screen.getByText('𝄞', drawn)).toBeTruthy();
+  const chevron = within(cards[0]).getByText(String.fromCodePoint(58377), drawn);
+  expect(within(cards[0]).queryByText(String.fromCodePoint(58377))).toBeNull();
   expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({ fontFamily: 'material', fontSize: 26, color: '#000000' });
   // The box's soft shadow above the card's rim shadow.
   expect(StyleSheet.flatten(screen.getAllByTestId('entry-card')[0].props.style).boxShadow).toEqual([

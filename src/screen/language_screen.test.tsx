@@ -49,8 +49,12 @@ test('an odd number of languages leaves one half-width tile in the last row', as
   expect(rows[0] === rows[1]).toBe(true);
   expect(rows[2] === rows[0]).toBe(false);
   expect(within(rows[2]).getAllByTestId('language-tile')).toHaveLength(1);
-  expect(within(tiles[2]).getByText('Français')).toBeTruthy();
-  expect(within(tiles[2]).getByText('F')).toBeTruthy();
+  // Drawn, but spoken only as the tile's name.
+  const drawn = { includeHiddenElements: true };
+  expect(within(tiles[2]).getByText('Français', drawn)).toBeTruthy();
+  expect(within(tiles[2]).getByText('F', drawn)).toBeTruthy();
+  expect(within(tiles[2]).queryByText('F')).toBeNull();
+  expect(within(tiles[2]).getByRole('button', { name: 'Français' })).toBeTruthy();
 });
 
 test('the grid follows its measured width', async () => {
@@ -80,7 +84,7 @@ test('a tile tap starts that language\'s channels before the ad step and opens t
 
 test('a language that is not a text shows as "Unnamed" and does nothing when tapped', async () => {
   await openLanguages(['English', new JsonNumber(3, true)]);
-  expect(screen.getByText('English')).toBeTruthy();
+  expect(screen.getByText('English', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Unnamed'));
   await flush();
   expect(spies.loads.getChannelApi).not.toHaveBeenCalled();

@@ -13,21 +13,16 @@ import {
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { Routes } from '../utils/navigation/route_names';
-import { Font } from '../constant/app_font';
-import type { FirebaseController } from '../controller/fire_base_controller';
 import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
-import { ListLoading } from '../custom_view/list_loading';
-import { NoDatFound } from '../custom_view/no_data_found';
-import { useScreenLoad } from '../utils/observable/use_screen_observable';
+import { Font } from '../constant/app_font';
 import type { TextList } from '../modal/all_category_modal';
 import { navigationRule } from './screen_rules';
-import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
+import { BrowseListScreen, LIST_BODY_PADDING, useBrowseController } from './browse_screen_shell';
 
 /** The language tile's avatar letter and name. */
 const LANGUAGE_AVATAR_TEXT = Font.title1();
 const LANGUAGE_NAME_TEXT = Font.text(17, { weight: 700 });
 
-const BODY_PADDING = 8;
 const LANGUAGE_AVATAR = 70;
 const COLUMNS = 2;
 const COLUMN_GAP = 3;
@@ -38,38 +33,59 @@ const TILE_PADDING = 8;
 interface TileProps {
   /** undefined for an element that is not a text. */
   name: string | undefined;
-  /** The raised surface's width and height, shared by every tile of the grid. */
-  size: ViewStyle;
+  /** Where the parts stand, shared by every tile of the grid. */
+  layout: TileLayout;
   onTap: (name: string) => void;
 }
 
-// Four host views a tile: the raised surface is the pressable, its margin the
-// tile's padding; on it the circle with its letter, and the name.
-const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
+/** The name's line: fixed, so the circle's place is known without measuring. */
+const NAME_LINE = 20;
+
+/**
+ * The raised surface's size and the places of its two items, spread evenly
+ * down it: the circle, then the name.
+ */
+function tileLayout(width: number, height: number) {
+  const gap = Math.max(0, (height - LANGUAGE_AVATAR - NAME_LINE) / 3);
+  return StyleSheet.create({
+    size: { width, height },
+    name: { paddingTop: 2 * gap + LANGUAGE_AVATAR },
+    avatar: { top: gap, left: (width - LANGUAGE_AVATAR) / 2 },
+  });
+}
+type TileLayout = ReturnType<typeof tileLayout>;
+
+// Five host views a tile: the raised surface (its margin the tile's padding),
+// the pressable over all of it with the name, and the circle with its letter.
+// The circle lies outside the pressable: its letter only repeats the name's
+// first, so the tile's spoken name is exactly the text it shows. Taps go
+// through the circle to the pressable.
+const LanguageTile = memo(function LanguageTile({ name, layout, onTap }: TileProps) {
   const { colors } = useTheme();
   // An empty name, like a name that is not a text, shows and says "Unnamed".
   const label = name || UNNAMED;
   const look = tileLook(colors);
   return (
     // Core views with the raised look: Paper's surface and ripple cost several times more per tile.
-    <Pressable
-      style={({ pressed }) => [pressed ? look.pressed : look.surface, size]}
-      android_ripple={look.ripple}
-      // A language that is not a text has nothing to load: its tile stays inert
-      // rather than opening the channels of whatever was loaded before.
-      disabled={name === undefined}
-      onPress={name === undefined ? undefined : () => onTap(name)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="language-tile"
-    >
-      <View style={look.avatar}>
+    <View style={[look.surface, layout.size]} testID="language-tile">
+      <Pressable
+        style={({ pressed }) => [pressed ? look.pressed : look.press, layout.name]}
+        android_ripple={look.ripple}
+        // A language that is not a text has nothing to load: its tile stays inert
+        // rather than opening the channels of whatever was loaded before.
+        disabled={name === undefined}
+        onPress={name === undefined ? undefined : () => onTap(name)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      <View style={[look.avatar, layout.avatar]} aria-hidden>
         <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
       </View>
-      <Text style={LANGUAGE_NAME_TEXT} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -77,11 +93,12 @@ type ThemeColours = MD3Theme['colors'];
 
 // Colours come from the theme, resolved once per theme, not per tile.
 function makeLook(colors: ThemeColours) {
-  const surface = { ...surfaceStyle, backgroundColor: colors.elevation.level3 };
   return {
     ...StyleSheet.create({
-      surface,
-      pressed: { ...surface, backgroundColor: colors.surfaceVariant },
+      surface: { ...surfaceStyle, backgroundColor: colors.elevation.level3 },
+      press,
+      // A pressed tile is tinted, like a pressed card.
+      pressed: { ...press, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
       avatar: { ...avatarStyle, backgroundColor: colors.primaryContainer },
     }),
     ripple: { color: colors.onSurfaceVariant, foreground: true },
@@ -100,19 +117,16 @@ function RowGap() {
 
 const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) => void }) {
   // The first frame guesses from the window; the measured width takes over at once.
-  const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * BODY_PADDING);
+  const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * LIST_BODY_PADDING);
   const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
-  const size = useMemo(
-    () => ({
-      width: Math.max(0, tileWidth - 2 * TILE_PADDING),
-      height: Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING),
-    }),
+  const layout = useMemo(
+    () => tileLayout(Math.max(0, tileWidth - 2 * TILE_PADDING), Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING)),
     [tileWidth],
   );
   const data = useMemo(() => Array.from({ length: list.length }, (_, i) => i), [list]);
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <LanguageTile name={textAt(list, item)} size={size} onTap={onTap} />,
-    [list, size, onTap],
+    ({ item }) => <LanguageTile name={textAt(list, item)} layout={layout} onTap={onTap} />,
+    [list, layout, onTap],
   );
   // Rows of equal tiles: each row's place is known without measuring it.
   const rows = Math.ceil(list.length / COLUMNS);
@@ -145,8 +159,8 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   );
 });
 
-function LanguageBody({ controller }: { controller: FirebaseController }) {
-  const { loading, list } = useScreenLoad(controller.isLoading, controller.languageList);
+function LanguageList({ list }: { list: TextList }) {
+  const controller = useBrowseController();
   const onTap = useCallback(
     (name: string) =>
       void navigationRule(Routes.channel, () => {
@@ -154,18 +168,13 @@ function LanguageBody({ controller }: { controller: FirebaseController }) {
       }),
     [controller],
   );
-  if (loading) return <ListLoading />;
-  if (list.length === 0) return <NoDatFound />;
   return <LanguageGrid list={list} onTap={onTap} />;
 }
 
+// The languages come from the category load: trying again repeats that.
 export function LanguageScreen() {
   const controller = useBrowseController();
-  return (
-    <BrowseScreenShell title="Language" titleStyle={Font.title2()} bodyStyle={styles.body}>
-      <LanguageBody controller={controller} />
-    </BrowseScreenShell>
-  );
+  return <BrowseListScreen title="Language" controller={controller} list={controller.languageList} kind="category" Content={LanguageList} />;
 }
 
 const surfaceStyle: ViewStyle = {
@@ -174,10 +183,11 @@ const surfaceStyle: ViewStyle = {
   overflow: 'hidden',
   elevation: 3,
   boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
-  alignItems: 'center',
-  justifyContent: 'space-evenly',
 };
+const press: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' };
 const avatarStyle: ViewStyle = {
+  position: 'absolute',
+  pointerEvents: 'none',
   width: LANGUAGE_AVATAR,
   height: LANGUAGE_AVATAR,
   borderRadius: LANGUAGE_AVATAR / 2,
@@ -186,8 +196,8 @@ const avatarStyle: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
-  body: { padding: BODY_PADDING },
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
+  name: { ...LANGUAGE_NAME_TEXT, lineHeight: NAME_LINE },
 });

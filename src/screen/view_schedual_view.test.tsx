@@ -74,12 +74,40 @@ test('each tile reads as one programme: time, name and type', async () => {
     '20 Dec 2026 06:00 AM, Morning Briefing, News',
     '20 Dec 2026 07:00 AM, World Report, News',
   ]);
-  expect(within(tiles[0]).getByText('20 Dec 2026 06:00 AM')).toBeTruthy();
+  // The tile shows the time of day; its date stands once above the day's first tile.
+  expect(within(tiles[0]).getByTestId('programme-start')).toHaveTextContent('6:00 AM', { exact: true });
   expect(within(tiles[0]).getByText('The night\'s headlines.')).toBeTruthy();
   // A screen reader reaches the type bar's action through the grouped tile.
   fireEvent(tiles[1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   await flush();
   expect(within(screen.getByTestId('programme-dialog')).getByText('World Report')).toBeTruthy();
+});
+
+test.each<[string, string[], string[]]>([
+  [
+    'one day: its date once, before the first tile',
+    ['20 Dec 2026 06:00 AM', '20 Dec 2026 07:00 AM', '20 Dec 2026 07:30 AM'],
+    ['Sun 20 Dec 2026', '6:00 AM', '7:00 AM', '7:30 AM'],
+  ],
+  [
+    'over midnight: the date again where the day changes',
+    ['2026-12-20 23:00', '2026-12-21 00:30', '2026-12-21 01:00'],
+    ['Sun 20 Dec 2026', '23:00', 'Mon 21 Dec 2026', '00:30', '01:00'],
+  ],
+  ['bare times: no date', ['06:00 AM', '18:30'], ['6:00 AM', '18:30']],
+  ['another form: as written, in its order', ['Tonight', '20 Dec 2026 06:00 AM', 'Later'], ['Tonight', 'Sun 20 Dec 2026', '6:00 AM', 'Later']],
+])('start times, %s', async (_label, starts, shown) => {
+  await openSchedule(starts.map((start, i) => new SchedualModal(start, `Programme ${i}`, '', 'News')));
+  type Node = ReturnType<typeof screen.getByTestId>;
+  // The day rows and the start texts, top to bottom, as drawn.
+  const parts = screen
+    .getByTestId('timeline')
+    .findAll((node: Node) => typeof node.type === 'string' && ['programme-day', 'programme-start'].includes(node.props.testID));
+  const drawn = (node: Node) =>
+    node.props.testID === 'programme-day' ? within(node).getByText(/./, { includeHiddenElements: true }).props.children : node.props.children;
+  expect(parts.map(drawn)).toEqual(shown);
+  // The programmes themselves, one tile each, in the answer's order.
+  expect(screen.getAllByTestId('programme-tile').map((t) => t.props.accessibilityLabel)).toEqual(starts.map((start, i) => `${start}, Programme ${i}, News`));
 });
 
 test('the answer replaces the shimmer with the tiles', async () => {

@@ -8,13 +8,12 @@ import type { FirebaseController } from '../controller/fire_base_controller';
 import { ListLoading } from '../custom_view/list_loading';
 import { NoDatFound } from '../custom_view/no_data_found';
 import { Timeline } from '../custom_view/programme_timeline';
-import { useScreenLoad } from '../utils/observable/use_screen_observable';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
-import { BrowseScreenShell, useBrowseController } from './browse_screen_shell';
+import { BrowseScreenShell, useBrowseController, useBrowseLoad } from './browse_screen_shell';
 
 export const WATCH_NOTICE = 'Currently Channel Not Found!';
 
@@ -76,9 +75,9 @@ export function showDetailDialog(programme: SchedualModal): void {
 }
 
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
-  const { loading, list } = useScreenLoad(controller.isLoading, controller.schedualList);
+  const { loading, list, onRetry } = useBrowseLoad(controller, controller.schedualList, 'schedual');
   if (loading) return <ListLoading />;
-  return list.length === 0 ? <NoDatFound /> : <Timeline list={list} onOpen={showDetailDialog} />;
+  return list.length === 0 ? <NoDatFound onRetry={onRetry} /> : <Timeline list={list} onOpen={showDetailDialog} />;
 }
 
 export function ScheduleView() {

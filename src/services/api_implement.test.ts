@@ -130,6 +130,12 @@ describe('any other status gives the empty result without reading the body', () 
     expect(await ops.config()).toBeUndefined();
     expect(notice).not.toHaveBeenCalled();
   });
+
+  // Only a 4xx or 5xx says the service failed; a caller can ask, the result is the same.
+  test.each(statuses)('%i: an error answer is told from an empty one only on asking', async (status) => {
+    serve(status, { 'Content-Type': 'application/json;' }, status === 204 || status === 304 ? '' : 'not json');
+    for (const [, op] of scheduleOps) expect(ApiImplement.isErrorAnswer(await op())).toBe(status >= 400);
+  });
 });
 
 describe('query values are percent-encoded whole', () => {
@@ -207,6 +213,15 @@ describe('a body of the wrong kind is a type error', () => {
     serve(200, JSON_UTF8, '{}');
     expect(await ops.schedule()).toEqual([]);
   });
+
+  test.each([
+    ['categories', ops.categories, '{"categories":[],"languages":[]}'],
+    ['channels', ops.channels, '[]'],
+    ['schedule', ops.schedule, '{}'],
+  ] as const)('%s: an empty answer of 200 is no error answer', async (_label, op, body) => {
+    serve(200, JSON_UTF8, body);
+    expect(ApiImplement.isErrorAnswer(await op())).toBe(false);
+  });
 });
 
 describe('the configuration request never fails', () => {
@@ -231,7 +246,7 @@ describe('the configuration request never fails', () => {
     const detach = attachNoticeHost(); // the root's message area exists
     try {
       await expect(ops.config()).resolves.toBeUndefined();
-      expect(UiUtils.current).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red600 });
+      expect(UiUtils.current).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red700 });
     } finally {
       detach();
     }

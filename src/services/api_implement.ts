@@ -11,6 +11,23 @@ import { UiUtils } from '../utils/ui/ui_utils';
 
 /** Any answer but 200: the caller substitutes its empty result without reading the body. */
 const NOT_OK = Symbol('not ok');
+/** A 4xx or 5xx answer: not ok, and the service said something went wrong. */
+const ERROR_ANSWER = Symbol('error answer');
+type NotOk = typeof NOT_OK | typeof ERROR_ANSWER;
+
+/**
+ * The empty results that stand for a 4xx or 5xx answer. They are the same
+ * empty results as any other answer but 200; only a caller that asks can tell
+ * them from an empty list the service sent.
+ */
+const errorResults = new WeakSet<object>();
+function isNotOk(body: JsonValue | NotOk): body is NotOk {
+  return body === NOT_OK || body === ERROR_ANSWER;
+}
+function emptyFor<T extends object>(body: NotOk, empty: T): T {
+  if (body === ERROR_ANSWER) errorResults.add(empty);
+  return empty;
+}
 
 /**
  * Longest a request may take, body included. Android's HTTP client sets no
@@ -63,9 +80,9 @@ async function getWithDeadline(url: string, signal: AbortSignal | undefined): Pr
  * and reads it as JSON. Transport, decoding and JSON errors, the deadline and
  * the caller's abort reject.
  */
-async function getJson(url: string, signal?: AbortSignal): Promise<JsonValue | typeof NOT_OK> {
+async function getJson(url: string, signal?: AbortSignal): Promise<JsonValue | NotOk> {
   const response = await getWithDeadline(url, signal);
-  if (response.status !== 200) return NOT_OK;
+  if (response.status !== 200) return response.status >= 400 ? ERROR_ANSWER : NOT_OK;
   return readJson(decodeBody(response.headers.get('content-type'), response.body));
 }
 
@@ -83,19 +100,24 @@ export class ApiImplement {
 
   static async getCategoryApi(): Promise<AllCategoryModal> {
     const body = await getJson(`${getSettings().scheduleApiBaseUrl}/getCategories`);
-    return body === NOT_OK ? new AllCategoryModal() : AllCategoryModal.fromJson(body);
+    return isNotOk(body) ? emptyFor(body, new AllCategoryModal()) : AllCategoryModal.fromJson(body);
   }
 
   static async getChannelApi(language: string): Promise<JsonValue[]> {
     const url = `${getSettings().scheduleApiBaseUrl}/searchChannel?lang=${encodeQueryComponent(language)}`;
     const body = await getJson(url);
-    return body === NOT_OK ? [] : readChannelEntries(body);
+    return isNotOk(body) ? emptyFor(body, []) : readChannelEntries(body);
   }
 
   static async getSchedualApi(channel: string): Promise<SchedualModal[]> {
     const url = `${getSettings().scheduleApiBaseUrl}/Schedule?channel=${encodeQueryComponent(channel)}&offset=2`;
     const body = await getJson(url);
-    return body === NOT_OK ? [] : readSchedualBody(body);
+    return isNotOk(body) ? emptyFor(body, []) : readSchedualBody(body);
+  }
+
+  /** Whether a result of the three schedule operations stands for a 4xx or 5xx answer. */
+  static isErrorAnswer(result: object): boolean {
+    return errorResults.has(result);
   }
 
   /**
@@ -107,7 +129,7 @@ export class ApiImplement {
     try {
       const body = await getJson(`${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`, signal);
       if (signal?.aborted) return undefined;
-      return body === NOT_OK ? undefined : GetAppDetailModel.fromJson(body);
+      return isNotOk(body) ? undefined : GetAppDetailModel.fromJson(body);
     } catch {
       if (!signal?.aborted) UiUtils.errorSnackBar('Something Went Wrong!');
       return undefined;

@@ -11,13 +11,13 @@ import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { UiUtils } from '../utils/ui/ui_utils';
 
 /** Renders the whole root on a route, with fresh navigation state. */
-export function renderApp(initialRoute: RouteName) {
+export function renderApp(initialRoute: RouteName, options?: Parameters<typeof render>[1]) {
   AppNavigator.reset();
   AppDialogs.reset();
   resetScreenRules();
   InstanceRegistry.reset();
   UiUtils.reset();
-  return render(<MyApp initialRoute={initialRoute} />);
+  return render(<MyApp initialRoute={initialRoute} />, options);
 }
 
 /** A system back press, as the platform would deliver it. */

@@ -36,12 +36,13 @@ function show(message: string, background: string): Notice | undefined {
 
 /** The green and red notices; callable from anywhere, never throwing. */
 export class UiUtils {
+  // White text on either notice reads at 4.5 : 1 or more.
   static successSnackBar(message: string): Notice | undefined {
-    return show(message, MaterialColors.green600);
+    return show(message, MaterialColors.green800);
   }
 
   static errorSnackBar(message: string): Notice | undefined {
-    return show(message, MaterialColors.red600);
+    return show(message, MaterialColors.red700);
   }
 
   /** The notice on screen now (for tests). */

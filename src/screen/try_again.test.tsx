@@ -1,0 +1,126 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '../utils/navigation/route_names';
+import { SchedualModal } from '../modal/schedual_modal';
+import type { JsonValue } from '../platform/json/json_reader';
+import { ApiImplement } from '../services/api_implement';
+import { flush } from '../test_support/app_harness';
+import type { Deferred } from '../test_support/deferred';
+import { answer, browseSpies, categoriesBody, openCategories, openLanguage } from '../test_support/browse';
+import { AppNavigator } from '../utils/navigation/app_navigator';
+import { UiUtils } from '../utils/ui/ui_utils';
+
+jest.mock('./home_screen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { HomePageScreen: () => createElement(Text, null, 'Home') };
+});
+
+const spies = browseSpies();
+
+/** The three ways a load fails. */
+type Ending = 'a transport fault' | 'an error answer' | 'an unreadable body';
+
+/** Each list screen: how to reach it with its load pending, that load's answers, an empty and a full answer, and what a full one shows. */
+const screens = {
+  category: {
+    route: Routes.category,
+    open: () => openCategories(),
+    answers: () => spies.loads.categories as Deferred<unknown>[],
+    request: () => spies.loads.getCategoryApi,
+    empty: () => categoriesBody([], []),
+    full: () => categoriesBody(['News'], ['English']),
+    shows: 'News',
+  },
+  channel: {
+    route: Routes.channel,
+    open: () => openLanguage(spies.loads),
+    answers: () => spies.loads.channels as Deferred<unknown>[],
+    request: () => spies.loads.getChannelApi,
+    empty: (): JsonValue[] => [],
+    full: (): JsonValue[] => ['Northwind News'],
+    shows: 'Northwind News',
+  },
+  schedule: {
+    route: Routes.schedule,
+    open: async () => {
+      await openLanguage(spies.loads);
+      await answer(spies.loads.channels[0], ['Northwind News']);
+      fireEvent.press(screen.getByLabelText('Northwind News'));
+      await flush();
+    },
+    answers: () => spies.loads.schedules as Deferred<unknown>[],
+    request: () => spies.loads.getSchedualApi,
+    empty: () => [],
+    full: () => [new SchedualModal('06:00', 'Morning Briefing', 'Headlines.', 'News')],
+    shows: 'Morning Briefing',
+  },
+};
+
+/** Ends a pending load the way `ending` says. */
+async function fail(load: Deferred<unknown>, ending: Ending, empty: object) {
+  if (ending === 'an error answer') {
+    // The client's own mark of a 4xx or 5xx answer, which its tests check against a real server.
+    jest.spyOn(ApiImplement, 'isErrorAnswer').mockImplementation((result) => result === empty);
+    await answer(load, empty);
+  } else {
+    load.reject(ending === 'a transport fault' ? new TypeError('Network request failed') : new SyntaxError('Unexpected end of JSON input'));
+    await flush();
+    await flush();
+  }
+}
+
+const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
+  test.each<Ending>(['a transport fault', 'an error answer', 'an unreadable body'])(
+    'after %s: "No Data Found !" and "Try again", which repeats the same request in place, with no ad step',
+    async (ending) => {
+      await s.open();
+      expect(AppNavigator.currentRoute).toBe(s.route);
+      const request = s.request();
+      const sent = request.mock.calls.length;
+      const args = request.mock.calls[sent - 1];
+      await fail(s.answers()[sent - 1], ending, s.empty());
+      expect(screen.getByText('No Data Found !')).toBeTruthy();
+      const ads = [spies.ads.interstitial, spies.ads.rewarded].map((ad) => ad.mock.calls.length);
+
+      fireEvent.press(tryAgain()!);
+      await flush();
+      expect(request).toHaveBeenCalledTimes(sent + 1);
+      expect(request.mock.calls[sent]).toEqual(args);
+      expect(screen.getByTestId('list-loading')).toBeTruthy();
+      expect(AppNavigator.currentRoute).toBe(s.route);
+      expect([spies.ads.interstitial, spies.ads.rewarded].map((ad) => ad.mock.calls.length)).toEqual(ads);
+      expect(UiUtils.current).toBeNull();
+
+      await answer(s.answers()[sent], s.full());
+      expect(screen.getByText(s.shows)).toBeTruthy();
+      expect(tryAgain()).toBeNull();
+    },
+  );
+
+  test('an empty answer: "No Data Found !" alone', async () => {
+    await s.open();
+    const answers = s.answers();
+    await answer(answers[answers.length - 1], s.empty());
+    expect(screen.getByText('No Data Found !')).toBeTruthy();
+    expect(tryAgain()).toBeNull();
+  });
+
+  test('a retry that fails again offers "Try again" again; one that answers empty does not', async () => {
+    await s.open();
+    const answers = s.answers();
+    const first = answers.length - 1;
+    await fail(answers[first], 'a transport fault', s.empty());
+    fireEvent.press(tryAgain()!);
+    await flush();
+    await fail(answers[first + 1], 'a transport fault', s.empty());
+    expect(tryAgain()).toBeTruthy();
+    fireEvent.press(tryAgain()!);
+    await flush();
+    await answer(answers[first + 2], s.empty());
+    expect(screen.getByText('No Data Found !')).toBeTruthy();
+    expect(tryAgain()).toBeNull();
+  });
+});
