@@ -20,10 +20,10 @@ module.exports = function (api) {
   // caller (also named metro) does not.
   const bundling = api.caller((caller) => typeof caller?.isDev === 'boolean');
   const underJest = !bundling && api.cache.using(() => Boolean(process.env.JEST_WORKER_ID));
-  // A release build imports each toolkit component from its own module, so a
-  // chunk carries only the components it draws (the toolkit's barrel keeps its
-  // namespace exports, such as Drawer and List, past tree shaking).
-  const release = bundling && api.caller((caller) => caller?.isDev === false);
-  const plugins = underJest ? [dynamicImportAsRequire] : release ? ['react-native-paper/babel'] : [];
+  // Each toolkit component comes from its own module, in every build and under
+  // jest alike: a bundle then carries, and a phone's start-up initialises, only
+  // the components the app draws, not the barrel's whole set (whose namespace
+  // exports, such as Drawer and List, also outlive tree shaking).
+  const plugins = underJest ? [dynamicImportAsRequire, 'react-native-paper/babel'] : ['react-native-paper/babel'];
   return { presets: ['babel-preset-expo'], plugins };
 };

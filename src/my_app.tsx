@@ -96,7 +96,7 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               )}
             >
               {AppPages.list.map((page) => (
-                <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+                <Stack.Screen key={page.name} name={page.name} getComponent={page.screen} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

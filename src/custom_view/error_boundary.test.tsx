@@ -32,7 +32,12 @@ function mockPage(name: string) {
 jest.mock('../config/app_pages', () => {
   const { Routes: names } = jest.requireActual('../utils/navigation/route_names');
   return {
-    AppPages: { list: [names.home, names.category, names.language].map((name: string) => ({ name, screen: mockPage(name) })) },
+    AppPages: {
+      list: [names.home, names.category, names.language].map((name: string) => {
+        const page = mockPage(name);
+        return { name, screen: () => page };
+      }),
+    },
   };
 });
 

@@ -33,8 +33,11 @@ export function testAppPages() {
   return {
     AppPages: {
       list: [
-        { name: Routes.home, screen: HomePage },
-        ...inner.map((name) => ({ name, screen: innerPage(name.slice(1)) })),
+        { name: Routes.home, screen: () => HomePage },
+        ...inner.map((name) => {
+          const page = innerPage(name.slice(1));
+          return { name, screen: () => page };
+        }),
       ],
     },
   };
