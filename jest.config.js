@@ -13,6 +13,9 @@ const shared = {
 // Two projects: the app on its web/test ports, and the app as a phone runs it,
 // resolving `.android`/`.native` files first with only the SDK packages mocked.
 module.exports = {
+  // A fresh clone has no transform cache: a file's first test compiles the app
+  // as it renders it, which on a loaded machine takes longer than jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
