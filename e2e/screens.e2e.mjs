@@ -177,6 +177,13 @@ for (const size of SIZES) {
       await tapLabel(page, 'Watch');
       await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
       await waitText(page, 'Currently Channel Not Found!');
+      // axe reads the colours as drawn: wait until the notice has finished fading in.
+      await page.waitForFunction(() => {
+        let el = document.querySelector('[data-testid="notice"]');
+        if (!el) return false;
+        for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+        return true;
+      });
       expect.soft(await seriousFindings(page), `axe on the Watch notice at ${at}`).toEqual([]);
       await page.getByText('Currently Channel Not Found!', { exact: true }).waitFor({ state: 'hidden' });
 
