@@ -5,7 +5,7 @@
 import { expect, test } from './fixtures.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
-import { assert, expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
+import { assert, expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle, waitOpaque } from './lib.mjs';
 
 const CATEGORY = CATEGORIES[0];
 const WATCH_NOTICE = 'Currently Channel Not Found!';
@@ -173,7 +173,7 @@ test('the whole walk down to a programme and back to home', { tag: '@walk' }, as
   const dialog = page.getByTestId('programme-dialog');
   await dialog.waitFor({ state: 'visible' });
   await dialog.getByText(firstName, { exact: true }).waitFor({ state: 'visible' });
-  await page.waitForTimeout(350); // the fade-in
+  await waitOpaque(page, '[role="dialog"]');
   await t.shot('browse-programme-dialog');
   // The dimmed backdrop ignores taps.
   await page.getByTestId('programme-dialog-barrier').tap({ position: { x: 10, y: 10 } });

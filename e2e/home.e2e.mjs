@@ -1,5 +1,5 @@
 import { test } from './fixtures.mjs';
-import { assert, openApp, systemBack, tapLabel, waitText, waitTitle, expectNoText } from './lib.mjs';
+import { assert, openApp, systemBack, tapLabel, waitText, waitTitle, expectNoText, waitOpaque } from './lib.mjs';
 
 const PRIVACY_TEXT = [
   'All data shown in this app comes from API.',
@@ -80,7 +80,7 @@ test('Privacy shows the exact policy text; OK closes it', async ({ t }) => {
   await waitText(page, 'Privacy Policy');
   const text = await page.getByTestId('privacy-text').textContent();
   assert(text === PRIVACY_TEXT, `the policy reads ${JSON.stringify(text)}`);
-  await page.waitForTimeout(400); // past the 300 ms fade
+  await waitOpaque(page, '[role="dialog"]');
   await t.shot('privacy');
   await tapLabel(page, 'OK');
   await expectNoText(page, 'Privacy Policy');

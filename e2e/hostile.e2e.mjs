@@ -6,7 +6,7 @@ import { expect, test } from './fixtures.mjs';
 import { APP_RECORD } from '../devserver/fixtures/app_config.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
-import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen, waitTitle } from './lib.mjs';
+import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen, waitTitle, waitOpaque } from './lib.mjs';
 import { outsideWindow, serve } from './viewer_lib.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -219,7 +219,7 @@ test('a programme dialog keeps Watch and Cancel in the window, however long its 
     await types.nth(i).tap();
     const dialog = page.getByTestId('programme-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(350); // the fade-in
+    await waitOpaque(page, '[role="dialog"]');
     for (const size of sizes) {
       await page.setViewportSize(size);
       const at = `${what} at ${size.width}×${size.height}`;
@@ -244,11 +244,11 @@ test('at 320×568 the exit and privacy dialogs keep every button in the window',
   await openApp(t);
   await systemBack(page);
   await expect(page.getByRole('dialog', { name: 'Exit !', exact: true })).toBeVisible();
-  await page.waitForTimeout(200); // the fade-in
+  await waitOpaque(page, '[role="dialog"]');
   expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
   await tapLabel(page, 'No');
   await tapLabel(page, 'Privacy');
   await expect(page.getByRole('dialog', { name: 'Privacy Policy', exact: true })).toBeVisible();
-  await page.waitForTimeout(350);
+  await waitOpaque(page, '[role="dialog"]');
   expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
 });

@@ -61,3 +61,23 @@ export async function waitScreen(page, title, { timeout = 20000 } = {}) {
   await page.getByTestId('wait-dialog').waitFor({ state: 'hidden', timeout });
   await page.getByTestId('simulated-ad').waitFor({ state: 'hidden', timeout });
 }
+
+/**
+ * Waits until every shown element matching `selector`, and all that holds it, is drawn
+ * fully opaque: its fade-in has ended. A picture or axe's colour contrast read
+ * mid-fade measures the animation, not the screen.
+ */
+export async function waitOpaque(page, selector, { timeout = 15000 } = {}) {
+  await page.waitForFunction(
+    (selector) => {
+      const shown = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility());
+      if (shown.length === 0) return false;
+      return shown.every((el) => {
+        for (; el; el = el.parentElement) if (Number(window.getComputedStyle(el).opacity) < 1) return false;
+        return true;
+      });
+    },
+    selector,
+    { timeout },
+  );
+}

@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
-import { autoCloseAds, systemBack, tapLabel, waitScreen, waitText } from './lib.mjs';
+import { autoCloseAds, systemBack, tapLabel, waitOpaque, waitScreen, waitText } from './lib.mjs';
 import { outsideWindow, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
 // The loading sweep never rests; the pictures show the bars without it.
@@ -102,8 +102,8 @@ for (const size of SIZES) {
           expect.soft(await smallTargets(page, '[role="dialog"]'), `buttons under 48 × 48 on ${name} at ${at}`).toEqual([]);
         }
       };
-      /** Lets a dialog's fade-in finish. */
-      const faded = () => page.waitForTimeout(400);
+      /** Waits for the dialog's fade-in to end: the picture and axe read it as it rests. */
+      const faded = () => waitOpaque(page, '[role="dialog"]');
 
       await page.goto(t.appUrl);
       // The splash at its end: the name wholly open, the logo at full size.
@@ -178,12 +178,7 @@ for (const size of SIZES) {
       await page.getByTestId('programme-dialog').waitFor({ state: 'detached' });
       await waitText(page, 'Currently Channel Not Found!');
       // axe reads the colours as drawn: wait until the notice has finished fading in.
-      await page.waitForFunction(() => {
-        let el = document.querySelector('[data-testid="notice"]');
-        if (!el) return false;
-        for (; el; el = el.parentElement) if (Number(window.getComputedStyle(el).opacity) < 1) return false;
-        return true;
-      });
+      await waitOpaque(page, '[data-testid="notice"]');
       expect.soft(await seriousFindings(page), `axe on the Watch notice at ${at}`).toEqual([]);
       await page.getByText('Currently Channel Not Found!', { exact: true }).waitFor({ state: 'hidden' });
 

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
-import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen, waitTitle } from './lib.mjs';
+import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen, waitTitle, waitOpaque } from './lib.mjs';
 import { expectHeldDialog, focusedName, outsideWindow, serve, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
 /** Walks to the channel list of the one-channel language, closing the interstitial on the way. */
@@ -90,7 +90,7 @@ test('a long synopsis scrolls inside a programme dialog whose title and buttons 
   await page.getByTestId('programme-type').first().tap();
   const dialog = page.getByRole('dialog', { name: 'Night Talk', exact: true });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(350); // the fade-in
+  await waitOpaque(page, '[role="dialog"]');
   expect(await outsideWindow(page, '[role="dialog"], [role="dialog"] h2, [role="dialog"] [role="button"]')).toEqual([]);
   const body = page.getByTestId('programme-dialog-details');
   const scrolled = await body.evaluate((el) => {

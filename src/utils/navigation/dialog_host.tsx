@@ -1,6 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { releaseFocusWithin } from '../../platform/covered_focus';
 import { holdDialogFocus } from '../../platform/dialog_focus';
 import { Observable, ObservableList, useObservable } from '../observable/observable';
 import { NATIVE_DRIVER } from '../../platform/look';
@@ -141,8 +143,15 @@ export function useDialogShown(): boolean {
  */
 export function UnderDialogs({ children }: { children: React.ReactNode }) {
   const covered = useDialogShown();
+  const screen = useRef<View>(null);
+  // The navigator hides a screen that loses focus in this same commit: a control
+  // of it lets the focus go first, before the browser next builds its tree.
+  const focused = useIsFocused();
+  useLayoutEffect(() => {
+    if (!focused) releaseFocusWithin(screen.current);
+  }, [focused]);
   return (
-    <View style={styles.under} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+    <View ref={screen} style={styles.under} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
       {children}
     </View>
   );
