@@ -237,7 +237,7 @@ export function HomePageScreen() {
             >
               <View style={[styles.start, { width: 0.35 * W }]}>
                 <Text style={Font.button1()}>Start</Text>
-                <AppIcon name="arrow-forward" size={24} color={theme.colors.onSurface} />
+                <AppIcon name="forward" size={24} color={theme.colors.onSurface} />
               </View>
             </TouchableRipple>
           </View>
