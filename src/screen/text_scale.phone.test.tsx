@@ -46,9 +46,9 @@ test('at font scale 2 nothing cuts a text: home, its dialogs, every list and the
   for (const label of ['Share', 'Rate', 'Privacy', 'Start']) {
     const fixed = screen
       .getByLabelText(label)
-      .findAll((n) => typeof n.type === 'string')
-      .map((n) => StyleSheet.flatten(n.props.style) ?? {})
-      .filter((style) => typeof style.height === 'number' || typeof style.width === 'number');
+      .findAll((n: TestNode) => typeof n.type === 'string')
+      .map((n: TestNode) => (StyleSheet.flatten(n.props.style) ?? {}) as { height?: unknown; width?: unknown })
+      .filter((style: { height?: unknown; width?: unknown }) => typeof style.height === 'number' || typeof style.width === 'number');
     expect([label, fixed]).toEqual([label, []]);
   }
   fireEvent.press(screen.getByLabelText('Privacy'));

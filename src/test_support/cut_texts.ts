@@ -13,7 +13,7 @@ const CHARACTER = 0.55;
 const SCROLLERS = new Set(['RCTScrollView', 'RCTScrollContentView', 'AndroidHorizontalScrollView']);
 
 function plainText(node: TestNode): string {
-  return node.children.map((c) => (typeof c === 'string' ? c : plainText(c))).join('');
+  return node.children.map((c: TestNode | string) => (typeof c === 'string' ? c : plainText(c))).join('');
 }
 
 /**
@@ -24,7 +24,7 @@ function plainText(node: TestNode): string {
  */
 export function cutTexts(root: TestNode, fontScale: number): string[] {
   const found: string[] = [];
-  for (const text of root.findAll((n) => n.type === 'Text' || n.type === 'RCTText')) {
+  for (const text of root.findAll((n: TestNode) => n.type === 'Text' || n.type === 'RCTText')) {
     const style = (StyleSheet.flatten(text.props.style) ?? {}) as TextStyle;
     const words = plainText(text);
     if (!words.trim()) continue;
