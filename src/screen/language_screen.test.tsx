@@ -101,7 +101,7 @@ test('a tile draws the whole name and grows with it; an empty name draws nothing
   const long = 'Bahasa Indonesia dan bahasa daerah lainnya';
   await openLanguages([long, '']);
   const drawn = { includeHiddenElements: true };
-  const name = screen.getByText(long);
+  const name = screen.getByText(long, drawn);
   expect(name.props.numberOfLines).toBeUndefined();
   const [whole, empty] = screen.getAllByTestId('language-tile');
   // At least its share of the grid, never held to it.

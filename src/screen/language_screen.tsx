@@ -42,12 +42,11 @@ interface TileProps {
 // The circle keeps its radius of 35; its letter may grow only as far as it still fits inside.
 const AVATAR_TEXT_MAX_SCALE = 2;
 
-// Four host views a tile: the raised surface (its margin the tile's padding),
-// the pressable with the circle and the name spread evenly down it, and the
-// circle's letter. The tile is at least its grid share tall and grows with a
-// long name or large text. The circle is hidden from assistive technology:
-// its letter only repeats the name's first, so the tile's spoken name is
-// exactly the name it shows.
+// Six host views a tile: the raised surface (its margin the tile's padding),
+// the pressable over all of it, and above that the column with the circle and
+// the name spread evenly down it, which sizes the tile: at least its grid share
+// tall, taller with a long name or large text. The column is hidden from
+// assistive technology and lets taps through: the pressable speaks the name.
 const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
   const { colors } = useTheme();
   // An empty name shows nothing but is announced as "Unnamed"; an element that
@@ -66,15 +65,17 @@ const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps
         onPress={name === undefined ? undefined : () => onTap(name)}
         accessibilityRole="button"
         accessibilityLabel={label}
-      >
-        <View style={look.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
+      />
+      {/* Drawn over the pressable, which takes the taps through it and speaks the name once. */}
+      <View style={styles.column} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={look.avatar}>
           <Text style={LANGUAGE_AVATAR_TEXT} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
             {firstCharacter(name)}
           </Text>
         </View>
         {/* The whole name, on as many lines as it takes. */}
         <Text style={styles.name}>{name ?? UNNAMED}</Text>
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -168,8 +169,7 @@ const surfaceStyle: ViewStyle = {
   elevation: 3,
   boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
 };
-// The tile's column: the circle, then the name, spread evenly down it.
-const press: ViewStyle = { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 4 };
+const press: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 const avatarStyle: ViewStyle = {
   width: LANGUAGE_AVATAR,
   height: LANGUAGE_AVATAR,
@@ -182,5 +182,7 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
+  // The tile's column, which sizes it: the circle, then the name, spread evenly down it.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 4 },
   name: { ...LANGUAGE_NAME_TEXT, ...wrapAnywhere, textAlign: 'center', alignSelf: 'stretch' },
 });
