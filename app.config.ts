@@ -11,6 +11,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as FirebaseFiles from './plugins/with_firebase_native_files';
 import type * as NotificationChannel from './plugins/with_notification_channel';
 import type * as RestrictedResizability from './plugins/with_restricted_resizability';
+import type * as NoForceDark from './plugins/with_no_force_dark';
 import type * as SettingsModule from './src/settings/settings';
 
 // Expo compiles this file on its own, so the modules it shares with the app
@@ -103,7 +104,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { withFirebaseNativeFiles } = load<typeof FirebaseFiles>(projectRoot, 'plugins/with_firebase_native_files.ts');
   const { withNotificationChannel } = load<typeof NotificationChannel>(projectRoot, 'plugins/with_notification_channel.ts');
   const { withRestrictedResizability } = load<typeof RestrictedResizability>(projectRoot, 'plugins/with_restricted_resizability.ts');
-  let phone = withRestrictedResizability(expo);
+  const { withNoForceDark } = load<typeof NoForceDark>(projectRoot, 'plugins/with_no_force_dark.ts');
+  let phone = withNoForceDark(withRestrictedResizability(expo));
   phone = withNotificationChannel(phone, { id: PUSH_CHANNEL_ID, name: 'Notifications' });
   return withFirebaseNativeFiles(phone, {
     projectRoot,

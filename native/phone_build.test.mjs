@@ -160,6 +160,10 @@ describe('Android', () => {
   test('the light style is forced by the system UI module', () => {
     assert.match(read('android/app/src/main/res/values/strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>light</);
   });
+
+  test('the app theme refuses forced dark, so a phone maker\'s dark mode does not invert the light look', () => {
+    assert.match(read('android/app/src/main/res/values/styles.xml'), /<style name="AppTheme"[^>]*>(?:(?!<\/style>)[\s\S])*<item name="android:forceDarkAllowed">false<\/item>/);
+  });
 });
 
 describe('iOS', () => {

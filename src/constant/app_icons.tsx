@@ -13,7 +13,7 @@ const GLYPHS = {
   share: 59405,
   star: 59448,
   security: 58154,
-  'arrow-forward': 58824,
+  forward: 57684,
   'arrow-back': 58820,
   'navigate-next': 58377,
   close: 58829,

@@ -16,7 +16,10 @@ import type { TextList } from '../modal/all_category_modal';
 import { wrapAnywhere } from './wrap_anywhere';
 import { PRESSED_TINT } from '../platform/look';
 
-/** What a card shows for an entry that is not a text: an empty circle and this title. */
+/**
+ * The spoken name of an entry with no name; an entry that is not a text also
+ * shows it. An empty name shows nothing: an empty circle and an empty title.
+ */
 export const UNNAMED = 'Unnamed';
 
 /**
@@ -48,16 +51,17 @@ export const AVATAR = 36;
 export const NEXT_ICON_SIZE = 26;
 const AVATAR_TEXT = Font.subTitle2();
 const TITLE_TEXT = Font.subTitle1();
-const TITLE_LINE = 24;
 const ROW_PADDING = 8;
 const BOX_PADDING = 4;
 const CARD_MARGIN_V = 12;
-// Two lines of title: every card is as tall as the tallest, so a list knows
-// where each card stands without measuring one.
-const ROW_HEIGHT = 2 * TITLE_LINE + 2 * ROW_PADDING;
+// The row is at least two lines of title at the normal text size, and grows
+// with the name: a long name, or large text, makes the card taller.
+const ROW_MIN_HEIGHT = 64;
+// The circle is drawn at its fixed radius of 18: its letter may grow only as far as it fits.
+const AVATAR_TEXT_MAX_SCALE = 1.5;
 
-/** A card's height, margins included. */
-export const CARD_HEIGHT = ROW_HEIGHT + 2 * BOX_PADDING + 2 * CARD_MARGIN_V;
+/** A card's least height, margins included: what it is at the normal text size with a short name. */
+export const CARD_MIN_HEIGHT = ROW_MIN_HEIGHT + 2 * BOX_PADDING + 2 * CARD_MARGIN_V;
 
 interface CardProps {
   index: number;
@@ -73,29 +77,34 @@ interface CardProps {
 // views a card: the card (the raised rim and the white box in one), the row,
 // the circle with its letter, the title and the chevron.
 export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }: CardProps) {
-  // An empty name, like a name that is not a text, shows and says "Unnamed":
-  // a screen reader would otherwise say only "button".
-  const title = name || UNNAMED;
+  // An empty name shows nothing but is announced as "Unnamed": a screen reader
+  // would otherwise say only "button". An entry that is not a text shows it too.
+  const spoken = name || UNNAMED;
+  const shown = name ?? UNNAMED;
   return (
     <View style={shadow ? entryCardStyles.shadowCard : entryCardStyles.card} testID="entry-card">
       {/* The circle lies under the row, not in it: its letter only repeats the name's
           first, so the row's spoken name is exactly the text it shows. */}
       <View style={entryCardStyles.avatar} aria-hidden testID="entry-avatar">
-        <Text style={entryCardStyles.avatarText}>{firstCharacter(name)}</Text>
+        <View style={entryCardStyles.circle}>
+          <Text style={entryCardStyles.avatarText} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
+            {firstCharacter(name)}
+          </Text>
+        </View>
       </View>
       <Pressable
         testID="entry-row"
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={spoken}
         onPress={() => onTap(index)}
         android_ripple={ROW_RIPPLE}
         style={rowStyle}
       >
-        <Text style={entryCardStyles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {/* The chevron as a text in the icon face: one text, not the icon component around it. */}
-        <Text style={entryCardStyles.next} aria-hidden>
+        {/* The whole name, on as many lines as it takes. */}
+        <Text style={entryCardStyles.title}>{shown}</Text>
+        {/* The chevron as a text in the icon face: one text, not the icon component
+            around it. An icon keeps its size whatever the text size. */}
+        <Text style={entryCardStyles.next} allowFontScaling={false} aria-hidden>
           {NEXT_GLYPH}
         </Text>
       </Pressable>
@@ -114,7 +123,7 @@ const AVATAR_INSET = 16;
 const row: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
-  height: ROW_HEIGHT,
+  minHeight: ROW_MIN_HEIGHT,
   paddingLeft: AVATAR_INSET + AVATAR,
   paddingRight: 24,
   paddingVertical: ROW_PADDING,
@@ -141,13 +150,19 @@ export const entryCardStyles = StyleSheet.create({
   shadowCard: { ...card, boxShadow: [BOX_SHADOW, CARD_SHADOW] },
   row,
   rowPressed: { ...row, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  // A view around the letter, not a text with a background and a line height:
-  // a letter from a fallback face (Devanagari, say) is then centred by its own
-  // face's metrics.
+  // The circle's column spans the row's height, so the circle stays centred
+  // beside the name however many lines the name takes.
   avatar: {
     position: 'absolute',
     left: BOX_PADDING + AVATAR_INSET,
-    top: BOX_PADDING + (ROW_HEIGHT - AVATAR) / 2,
+    top: BOX_PADDING,
+    bottom: BOX_PADDING,
+    justifyContent: 'center',
+  },
+  // A view around the letter, not a text with a background and a line height:
+  // a letter from a fallback face (Devanagari, say) is then centred by its own
+  // face's metrics.
+  circle: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
@@ -156,6 +171,6 @@ export const entryCardStyles = StyleSheet.create({
     backgroundColor: appTheme.colors.primaryContainer,
   },
   avatarText: AVATAR_TEXT,
-  title: { ...TITLE_TEXT, ...wrapAnywhere, lineHeight: TITLE_LINE, flex: 1, paddingLeft: 16, paddingRight: 16 },
+  title: { ...TITLE_TEXT, ...wrapAnywhere, flex: 1, paddingLeft: 16, paddingRight: 16 },
   next: { fontFamily: ICON_FONT_FAMILY, fontSize: NEXT_ICON_SIZE, color: AppColor.black, fontWeight: 'normal', fontStyle: 'normal' },
 });

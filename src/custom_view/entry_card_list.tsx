@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
-import { CARD_HEIGHT, EntryCard, slotHoldsBanner } from './entry_card';
+import { CARD_MIN_HEIGHT, EntryCard, slotHoldsBanner } from './entry_card';
 
 /** What a list's screen puts in the slots that hold an ad: a view of a fixed height. */
 export interface AdSlotRender {
@@ -20,30 +20,21 @@ export interface EntryListProps {
   testID?: string;
 }
 
-/** Where card `index` starts: the cards above it and the banners after cards 0, 3, 6 … among them. */
-export function cardOffset(index: number, slotHeight: number): number {
-  return index * CARD_HEIGHT + Math.ceil(index / 3) * slotHeight;
-}
-
-/** The height of card `index` with the slot after it; the last card has none. */
-export function cellHeight(index: number, count: number, slotHeight: number): number {
-  return CARD_HEIGHT + (index < count - 1 && slotHoldsBanner(index) ? slotHeight : 0);
-}
-
 /**
- * The cards a window-high list shows, with the banners among them: the first
- * frame builds these, the rest follow as they come near.
+ * About how many cards a window-high list shows, with the banners among them:
+ * the first frame builds these, the rest follow as they come near. Cards are
+ * at least CARD_MIN_HEIGHT tall, so this is never too few.
  */
 export function firstScreenCards(windowHeight: number, slotHeight: number): number {
-  return Math.max(1, Math.ceil(windowHeight / (CARD_HEIGHT + slotHeight / 3)));
+  return Math.max(1, Math.ceil(windowHeight / (CARD_MIN_HEIGHT + slotHeight / 3)));
 }
 // Cards built per pass while scrolling: few enough that no one pass is a long task.
 const CARDS_PER_PASS = 5;
 
 /**
  * A list of entry cards with a banner after cards 1, 4, 7 … (never after the
- * last). Every card and slot has a known height, so the list places them
- * without measuring any, however long it is.
+ * last). A card is as tall as its whole name at the viewer's text size, so
+ * the list measures the cards it builds rather than assuming a height.
  */
 export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap, shadow, adSlot, testID }: EntryListProps) {
   // Indexes as items: the separator learns its slot number from the card before it.
@@ -51,14 +42,6 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
   const renderItem = useCallback(
     ({ item }: { item: number }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
     [nameAt, shadow, onTap],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: cellHeight(index, count, adSlot.height),
-      offset: cardOffset(index, adSlot.height),
-      index,
-    }),
-    [count, adSlot.height],
   );
   // Memoised: the list redraws every cell it holds whenever its window moves,
   // and a slot's banner need not be built again for that.
@@ -81,7 +64,6 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
       extraData={renderItem}
       keyExtractor={String}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       ItemSeparatorComponent={Separator}
       initialNumToRender={firstScreenCards(Dimensions.get('window').height, adSlot.height)}
       maxToRenderPerBatch={CARDS_PER_PASS}

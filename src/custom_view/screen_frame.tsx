@@ -61,7 +61,8 @@ function AppBar({ title, titleStyle, onBack, top, titleRef }: AppBarProps) {
             <AppIcon name="arrow-back" size={ICON} color={AppColor.black} />
           </Pressable>
         ) : null}
-        <Text ref={titleRef} style={[styles.title, titleStyle, TITLE_FOCUS_STYLE]} numberOfLines={1} accessibilityRole="header" {...TITLE_FOCUS_PROPS}>
+        {/* The whole title: with large text it takes a second line and the bar grows. */}
+        <Text ref={titleRef} style={[styles.title, titleStyle, TITLE_FOCUS_STYLE]} accessibilityRole="header" {...TITLE_FOCUS_PROPS}>
           {title}
         </Text>
         {/* Keeps the title centred against the arrow. */}
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: APP_BAR_RADIUS,
     overflow: 'hidden',
   },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   action: { width: ACTION, height: ACTION, borderRadius: ACTION / 2, alignItems: 'center', justifyContent: 'center' },
   actionPressed: { backgroundColor: appTheme.colors.surfaceVariant },
   title: { flex: 1, textAlign: 'center', color: appTheme.colors.onSurface, marginHorizontal: 12 },

@@ -106,12 +106,31 @@ test('an element that is not a text shows as "Unnamed" and the rest of the list 
   expect(AppNavigator.currentRoute).toBe(Routes.language);
 });
 
-test('an empty name shows and is announced as "Unnamed", not as a bare button', async () => {
+test('an empty name shows an empty circle and an empty title, and is announced as "Unnamed"', async () => {
   await openCategories();
   await answer(spies.loads.categories[0], categoriesBody(['News', ''], []));
-  expect(screen.getByLabelText('News')).toBeTruthy();
-  expect(screen.getByLabelText('Unnamed')).toBeTruthy();
-  expect(screen.getByText('Unnamed')).toBeTruthy();
+  const drawn = { includeHiddenElements: true };
+  const [, empty] = screen.getAllByTestId('entry-card');
+  expect(within(empty).getByRole('button', { name: 'Unnamed' })).toBeTruthy();
+  expect(screen.queryByText('Unnamed', drawn)).toBeNull();
+  // Every text the card draws is empty: the circle's letter and the title.
+  const texts = within(empty).queryAllByText(/.*/, drawn).filter((t) => StyleSheet.flatten(t.props.style).fontFamily !== 'material');
+  expect(texts.length).toBeGreaterThanOrEqual(2);
+  expect(texts.map((t) => t.props.children)).toEqual(texts.map(() => ''));
+});
+
+test('a long name is drawn whole, on as many lines as it takes, in a card that grows', async () => {
+  const long = 'Documentaries about the natural world, its oceans, mountains and forests, in many parts';
+  await openCategories();
+  await answer(spies.loads.categories[0], categoriesBody([long], []));
+  const title = screen.getByText(long);
+  expect(title.props.numberOfLines).toBeUndefined();
+  for (let node = title.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    expect([node.props.testID, style.height, style.maxHeight]).toEqual([node.props.testID, undefined, undefined]);
+  }
+  expect(StyleSheet.flatten(screen.getByTestId('entry-row').props.style)).toMatchObject({ minHeight: 64 });
 });
 
 test.each([

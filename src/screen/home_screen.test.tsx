@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -382,5 +382,17 @@ describe('buttons', () => {
     for (const name of ['Share', 'Rate', 'Privacy', 'Start']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+  });
+
+  test.each([
+    ['Share', 0xe80d],
+    ['Rate', 0xe838],
+    ['Privacy', 0xe32a],
+    // Material Icons "forward", not the arrow_forward glyph beside it (U+E5C8).
+    ['Start', 0xe154],
+  ])('%s draws its Material Icons glyph', async (name, code) => {
+    await openHome();
+    const glyph = within(screen.getByRole('button', { name })).getByText(String.fromCodePoint(code), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe('material');
   });
 });

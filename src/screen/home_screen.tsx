@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../utils/navigation/route_names';
 import { AppColor, MaterialColors } from '../constant/app_colors';
@@ -20,11 +19,15 @@ import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provide
 import { navigationRule } from './screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { useOnCreation } from '../utils/navigation/use_on_creation';
-import { AppDialogs } from '../utils/navigation/dialog_host';
+import { AppDialogs, DialogScroll } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
 import { raisedShadow } from '../platform/look';
 
 export const REBUILD_AFTER_MS = 4000;
+// The carousel (180), the 4 gap and the page dots (17).
+const CAROUSEL_BLOCK = 201;
+// Room for the Start button and the gaps around it.
+const MIN_COLUMN = 120;
 
 export const PRIVACY_TEXT = [
   'All data shown in this app comes from API.',
@@ -66,14 +69,15 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
   const theme = useTheme();
   return (
     <Surface style={[styles.dialog, styles.exitDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
-      <Text style={[Font.subTitle2(), styles.exitTitle]} accessibilityRole="header" aria-level={2}>
-        Exit !
-      </Text>
-      <View style={styles.exitContent}>
+      {/* In a short window the title and content scroll; Yes and No stay in sight. */}
+      <DialogScroll contentContainerStyle={styles.exitContent} testID="exit-dialog-scroll">
+        <Text style={[Font.subTitle2(), styles.exitTitle]} accessibilityRole="header" aria-level={2}>
+          Exit !
+        </Text>
         {ApplovinAdsProvider.of.showApplovinNativeAds()}
         <View style={styles.gap10} />
-        <Text style={Font.subTitle3()}>Are You Sure to Want Exit ?</Text>
-      </View>
+        <Text style={[Font.subTitle3(), styles.centred]}>Are You Sure to Want Exit ?</Text>
+      </DialogScroll>
       <View style={styles.exitActions}>
         <Button
           mode="elevated"
@@ -113,35 +117,37 @@ function _showExitDialog(): Promise<boolean | undefined> {
 
 function PrivacyDialog({ close }: { close: () => void }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  // The dialog host keeps it inside the safe area; in a short window the title and text scroll, OK stays in sight.
   return (
-    <View style={{ paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}>
-      <Surface style={[styles.dialog, styles.privacyDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
+    <Surface style={[styles.dialog, styles.privacyDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
+      <DialogScroll testID="privacy-dialog-scroll">
         <PaperText variant="headlineSmall" style={styles.privacyTitle} accessibilityRole="header" aria-level={2}>
           Privacy Policy
         </PaperText>
-        <View style={styles.privacyContent}>
+        <View style={styles.privacyText}>
           <Text style={[Font.subTitle3(), styles.centred]} testID="privacy-text">
             {PRIVACY_TEXT}
           </Text>
-          <View style={styles.gap16} />
-          <View style={styles.privacyActions}>
-            <Button
-              mode="text"
-              compact
-              accessibilityLabel="OK"
-              buttonColor={theme.colors.secondary}
-              textColor={AppColor.white}
-              style={[styles.pill, styles.target]}
-              contentStyle={styles.targetContent}
-              onPress={close}
-            >
-              OK
-            </Button>
-          </View>
         </View>
-      </Surface>
-    </View>
+      </DialogScroll>
+      <View style={styles.privacyContent}>
+        <View style={styles.gap16} />
+        <View style={styles.privacyActions}>
+          <Button
+            mode="text"
+            compact
+            accessibilityLabel="OK"
+            buttonColor={theme.colors.secondary}
+            textColor={AppColor.white}
+            style={[styles.pill, styles.target]}
+            contentStyle={styles.targetContent}
+            onPress={close}
+          >
+            OK
+          </Button>
+        </View>
+      </View>
+    </Surface>
   );
 }
 
@@ -196,11 +202,24 @@ export function HomePageScreen() {
 
   const surface = theme.colors.elevation.level2;
 
+  // In a window too short to leave the column room for Start below the
+  // carousel (a split screen, a landscape window), the carousel scrolls with
+  // the column, so every button can still be reached.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const short = bodyHeight > 0 && bodyHeight < CAROUSEL_BLOCK + 16 + MIN_COLUMN;
+  const carousel = (
+    <View style={short ? styles.stretch : undefined}>
+      <DashboardSliders />
+      <View style={styles.gap16} />
+    </View>
+  );
+
   const commonButton = (icon: AppIconName, onTap: () => void, label: string, color: string) => (
     <View style={raised(3, surface)}>
       <View style={styles.clip}>
         <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
-          <View style={[styles.square, { width: 0.25 * W, height: 0.25 * W }]}>
+          {/* A square at the normal text size; large text makes it wider and taller, never cut. */}
+          <View style={[styles.square, { minWidth: 0.25 * W, minHeight: 0.25 * W }]}>
             <AppIcon name={icon} size={30} color={color} />
             <Text style={Font.subTitle2()}>{label}</Text>
           </View>
@@ -217,33 +236,35 @@ export function HomePageScreen() {
       bottomBar={ads.showApplovinBannerAds()}
       testID="home"
     >
-      <DashboardSliders />
-      <View style={styles.gap16} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        {ads.showApplovinNativeAds()}
-        <View style={styles.gap40} />
-        <View style={styles.buttonRow}>
-          {commonButton('share', () => void _share(), 'Share', MaterialColors.orange500)}
-          {commonButton('star', () => void _urlLauncher(), 'Rate', AppColor.primary)}
-          {commonButton('security', _showPrivacyDialog, 'Privacy', MaterialColors.purple500)}
-        </View>
-        <View style={styles.gap30} />
-        <View style={raised(4, surface)}>
-          <View style={styles.clip}>
-            <TouchableRipple
-              onPress={() => void navigationRule(Routes.category).catch(() => {})}
-              accessibilityRole="button"
-              accessibilityLabel="Start"
-            >
-              <View style={[styles.start, { width: 0.35 * W }]}>
-                <Text style={Font.button1()}>Start</Text>
-                <AppIcon name="arrow-forward" size={24} color={theme.colors.onSurface} />
-              </View>
-            </TouchableRipple>
+      <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)} testID="home-body">
+        {short ? null : carousel}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+          {short ? carousel : null}
+          {ads.showApplovinNativeAds()}
+          <View style={styles.gap40} />
+          <View style={styles.buttonRow}>
+            {commonButton('share', () => void _share(), 'Share', MaterialColors.orange500)}
+            {commonButton('star', () => void _urlLauncher(), 'Rate', AppColor.primary)}
+            {commonButton('security', _showPrivacyDialog, 'Privacy', MaterialColors.purple500)}
           </View>
-        </View>
-        <View style={styles.gap30} />
-      </ScrollView>
+          <View style={styles.gap30} />
+          <View style={raised(4, surface)}>
+            <View style={styles.clip}>
+              <TouchableRipple
+                onPress={() => void navigationRule(Routes.category).catch(() => {})}
+                accessibilityRole="button"
+                accessibilityLabel="Start"
+              >
+                <View style={[styles.start, { minWidth: 0.35 * W }]}>
+                  <Text style={Font.button1()}>Start</Text>
+                  <AppIcon name="forward" size={24} color={theme.colors.onSurface} />
+                </View>
+              </TouchableRipple>
+            </View>
+          </View>
+          <View style={styles.gap30} />
+        </ScrollView>
+      </View>
     </ScreenFrame>
   );
 }
@@ -252,7 +273,9 @@ const styles = StyleSheet.create({
   body: { padding: 8 },
   fill: { flex: 1 },
   column: { alignItems: 'center' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
+  // Large text may make the three buttons wider than the row: they then take two rows.
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignSelf: 'stretch', rowGap: 16 },
   clip: { borderRadius: 8, overflow: 'hidden' },
   square: {
     paddingHorizontal: 14,
@@ -272,14 +295,16 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap40: { height: 40 },
   centred: { textAlign: 'center' },
-  dialog: { alignSelf: 'center' },
+  // Shrinks to the window it is given, so its scrolling part can scroll.
+  dialog: { alignSelf: 'center', flexShrink: 1 },
   exitDialog: { borderRadius: 28, paddingTop: 24, paddingBottom: 20, paddingHorizontal: 16 },
   exitTitle: { textAlign: 'center', marginBottom: 16 },
   exitContent: { alignItems: 'center' },
   exitActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
   privacyDialog: { borderRadius: 20 },
   privacyTitle: { textAlign: 'center', margin: 8 },
-  privacyContent: { padding: 8 },
+  privacyText: { paddingHorizontal: 8, paddingTop: 8 },
+  privacyContent: { paddingHorizontal: 8, paddingBottom: 8 },
   privacyActions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
   pill: { borderRadius: 100 },
   // A finger needs 48 × 48: the compact pill alone was 36 wide and 38 high, Yes and No 40 high.

@@ -42,7 +42,7 @@ test('an odd number of languages leaves one half-width tile in the last row', as
     const style = StyleSheet.flatten(tile.props.style);
     expect(style.margin).toBe(8);
     expect(style.width).toBeCloseTo(tileWidth - 16);
-    expect(style.height).toBeCloseTo(tileWidth / 1.2 - 16);
+    expect(style.minHeight).toBeCloseTo(tileWidth / 1.2 - 16);
   }
   // Rows (3 apart between the columns): the first holds two tiles, the last only the third.
   const rows = tiles.map(rowOf);
@@ -64,7 +64,7 @@ test('the grid follows its measured width', async () => {
   });
   const style = StyleSheet.flatten(screen.getAllByTestId('language-tile')[0].props.style);
   expect(style.width).toBe(100 - 16);
-  expect(style.height).toBeCloseTo(100 / 1.2 - 16);
+  expect(style.minHeight).toBeCloseTo(100 / 1.2 - 16);
 });
 
 test('a tile tap starts that language\'s channels before the ad step and opens the channels', async () => {
@@ -95,4 +95,18 @@ test('an empty language list shows the empty text', async () => {
   await openLanguages([]);
   expect(screen.getByText('No Data Found !')).toBeTruthy();
   expect(screen.getByTestId('banner')).toBeTruthy();
+});
+
+test('a tile draws the whole name and grows with it; an empty name draws nothing and is announced as "Unnamed"', async () => {
+  const long = 'Bahasa Indonesia dan bahasa daerah lainnya';
+  await openLanguages([long, '']);
+  const drawn = { includeHiddenElements: true };
+  const name = screen.getByText(long, drawn);
+  expect(name.props.numberOfLines).toBeUndefined();
+  const [whole, empty] = screen.getAllByTestId('language-tile');
+  // At least its share of the grid, never held to it.
+  expect(StyleSheet.flatten(whole.props.style).height).toBeUndefined();
+  expect(within(empty).getByRole('button', { name: 'Unnamed' })).toBeTruthy();
+  expect(screen.queryByText('Unnamed', drawn)).toBeNull();
+  expect(within(empty).getAllByText(/.*/, drawn).map((t) => t.props.children)).toEqual(['', '']);
 });

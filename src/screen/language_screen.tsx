@@ -15,6 +15,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 import { Routes } from '../utils/navigation/route_names';
 import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
 import { Font } from '../constant/app_font';
+import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { TextList } from '../modal/all_category_modal';
 import { navigationRule } from './screen_rules';
 import { BrowseListScreen, LIST_BODY_PADDING, useBrowseController } from './browse_screen_shell';
@@ -33,43 +34,30 @@ const TILE_PADDING = 8;
 interface TileProps {
   /** undefined for an element that is not a text. */
   name: string | undefined;
-  /** Where the parts stand, shared by every tile of the grid. */
-  layout: TileLayout;
+  /** The tile's least size: the grid's width over its columns, at the tile's aspect ratio. */
+  size: ViewStyle;
   onTap: (name: string) => void;
 }
 
-/** The name's line: fixed, so the circle's place is known without measuring. */
-const NAME_LINE = 20;
+// The circle keeps its radius of 35; its letter may grow only as far as it still fits inside.
+const AVATAR_TEXT_MAX_SCALE = 2;
 
-/**
- * The raised surface's size and the places of its two items, spread evenly
- * down it: the circle, then the name.
- */
-function tileLayout(width: number, height: number) {
-  const gap = Math.max(0, (height - LANGUAGE_AVATAR - NAME_LINE) / 3);
-  return StyleSheet.create({
-    size: { width, height },
-    name: { paddingTop: 2 * gap + LANGUAGE_AVATAR },
-    avatar: { top: gap, left: (width - LANGUAGE_AVATAR) / 2 },
-  });
-}
-type TileLayout = ReturnType<typeof tileLayout>;
-
-// Five host views a tile: the raised surface (its margin the tile's padding),
-// the pressable over all of it with the name, and the circle with its letter.
-// The circle lies outside the pressable: its letter only repeats the name's
-// first, so the tile's spoken name is exactly the text it shows. Taps go
-// through the circle to the pressable.
-const LanguageTile = memo(function LanguageTile({ name, layout, onTap }: TileProps) {
+// Six host views a tile: the raised surface (its margin the tile's padding),
+// the pressable over all of it, and above that the column with the circle and
+// the name spread evenly down it, which sizes the tile: at least its grid share
+// tall, taller with a long name or large text. The column is hidden from
+// assistive technology and lets taps through: the pressable speaks the name.
+const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
   const { colors } = useTheme();
-  // An empty name, like a name that is not a text, shows and says "Unnamed".
+  // An empty name shows nothing but is announced as "Unnamed"; an element that
+  // is not a text shows it too.
   const label = name || UNNAMED;
   const look = tileLook(colors);
   return (
     // Core views with the raised look: Paper's surface and ripple cost several times more per tile.
-    <View style={[look.surface, layout.size]} testID="language-tile">
+    <View style={[look.surface, size]} testID="language-tile">
       <Pressable
-        style={({ pressed }) => [pressed ? look.pressed : look.press, layout.name]}
+        style={({ pressed }) => (pressed ? look.pressed : look.press)}
         android_ripple={look.ripple}
         // A language that is not a text has nothing to load: its tile stays inert
         // rather than opening the channels of whatever was loaded before.
@@ -77,13 +65,16 @@ const LanguageTile = memo(function LanguageTile({ name, layout, onTap }: TilePro
         onPress={name === undefined ? undefined : () => onTap(name)}
         accessibilityRole="button"
         accessibilityLabel={label}
-      >
-        <Text style={styles.name} numberOfLines={1}>
-          {label}
-        </Text>
-      </Pressable>
-      <View style={[look.avatar, layout.avatar]} aria-hidden>
-        <Text style={LANGUAGE_AVATAR_TEXT}>{firstCharacter(name)}</Text>
+      />
+      {/* Drawn over the pressable, which takes the taps through it and speaks the name once. */}
+      <View style={styles.column} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={look.avatar}>
+          <Text style={LANGUAGE_AVATAR_TEXT} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
+            {firstCharacter(name)}
+          </Text>
+        </View>
+        {/* The whole name, on as many lines as it takes. */}
+        <Text style={styles.name}>{name ?? UNNAMED}</Text>
       </View>
     </View>
   );
@@ -119,22 +110,17 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   // The first frame guesses from the window; the measured width takes over at once.
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * LIST_BODY_PADDING);
   const tileWidth = Math.max(0, (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
-  const layout = useMemo(
-    () => tileLayout(Math.max(0, tileWidth - 2 * TILE_PADDING), Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING)),
+  const size = useMemo(
+    () => ({ width: Math.max(0, tileWidth - 2 * TILE_PADDING), minHeight: Math.max(0, tileWidth / TILE_ASPECT - 2 * TILE_PADDING) }),
     [tileWidth],
   );
   const data = useMemo(() => Array.from({ length: list.length }, (_, i) => i), [list]);
   const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <LanguageTile name={textAt(list, item)} layout={layout} onTap={onTap} />,
-    [list, layout, onTap],
+    ({ item }) => <LanguageTile name={textAt(list, item)} size={size} onTap={onTap} />,
+    [list, size, onTap],
   );
-  // Rows of equal tiles: each row's place is known without measuring it.
-  const rows = Math.ceil(list.length / COLUMNS);
+  // Rows are at least this tall; a long name or large text makes one taller, so rows are measured.
   const rowHeight = tileWidth / TILE_ASPECT;
-  const getItemLayout = useCallback(
-    (_: unknown, row: number) => ({ length: rowHeight + (row < rows - 1 ? ROW_GAP : 0), offset: row * (rowHeight + ROW_GAP), index: row }),
-    [rowHeight, rows],
-  );
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== gridWidth) setGridWidth(width);
@@ -150,7 +136,6 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
         numColumns={COLUMNS}
         columnWrapperStyle={styles.columns}
         ItemSeparatorComponent={RowGap}
-        getItemLayout={getItemLayout}
         // Rows: as many as a window-high grid shows.
         initialNumToRender={rowHeight > 0 ? Math.ceil(Dimensions.get('window').height / (rowHeight + ROW_GAP)) : 1}
         windowSize={5}
@@ -184,10 +169,8 @@ const surfaceStyle: ViewStyle = {
   elevation: 3,
   boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
 };
-const press: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' };
+const press: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 const avatarStyle: ViewStyle = {
-  position: 'absolute',
-  pointerEvents: 'none',
   width: LANGUAGE_AVATAR,
   height: LANGUAGE_AVATAR,
   borderRadius: LANGUAGE_AVATAR / 2,
@@ -199,5 +182,7 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
-  name: { ...LANGUAGE_NAME_TEXT, lineHeight: NAME_LINE },
+  // The tile's column, which sizes it: the circle, then the name, spread evenly down it.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 4 },
+  name: { ...LANGUAGE_NAME_TEXT, ...wrapAnywhere, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../utils/navigation/route_names';
 import { AppColor } from '../constant/app_colors';
@@ -9,6 +10,7 @@ import { AppNavigator } from '../utils/navigation/app_navigator';
 const logo = require('../../assets/image/quorvia.png');
 
 export const SPLASH_MS = 3000;
+const NAME_BOTTOM = 20;
 export const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 function goHome(): void {
@@ -25,6 +27,8 @@ export function SplashScreen() {
   // One driver on the fast-out-slow-in curve feeds both the logo and the name, so they move in step.
   const animation = useRef(new Animated.Value(0)).current;
   const [textHeight, setTextHeight] = useState(0);
+  // 20 above the bottom of what the viewer sees: above the navigation bar or home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const run = Animated.timing(animation, {
@@ -56,9 +60,9 @@ export function SplashScreen() {
       </Text>
       <Animated.View
         testID="splash-title"
-        style={[styles.title, { height: Animated.multiply(animation, textHeight) }]}
+        style={[styles.title, { bottom: NAME_BOTTOM + bottom, height: Animated.multiply(animation, textHeight) }]}
       >
-        <Text style={[Font.title1(), styles.whole]} numberOfLines={1}>
+        <Text style={[Font.title1(), styles.whole]}>
           Quorvia
         </Text>
       </Animated.View>
@@ -78,7 +82,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 20,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

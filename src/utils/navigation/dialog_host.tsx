@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { releaseFocusWithin } from '../../platform/covered_focus';
 import { holdDialogFocus } from '../../platform/dialog_focus';
@@ -52,6 +53,8 @@ function shown(): readonly DialogEntry[] {
 }
 
 const BARRIER = 'rgba(0,0,0,0.54)';
+// Between a dialog and the safe area's edges.
+const GAP = 16;
 
 /**
  * Dialogs drawn over the root navigator, each tied to the page route that was
@@ -157,8 +160,23 @@ export function UnderDialogs({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * The part of a dialog that scrolls when the dialog is taller than the window
+ * can hold: it shrinks first, so what stands outside it (the buttons) stays in
+ * sight. A dialog's own content goes inside; its buttons go after it.
+ */
+export function DialogScroll({ children, contentContainerStyle, testID }: Pick<ScrollViewProps, 'children' | 'contentContainerStyle' | 'testID'>) {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={contentContainerStyle} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
 function DialogLayer({ entry, visible, top }: { entry: DialogEntry; visible: boolean; top: boolean }) {
   const opacity = useRef(new Animated.Value(0)).current;
+  // Edge to edge, the window runs under the status and navigation bars: the dialog keeps clear of them.
+  const insets = useSafeAreaInsets();
   const frame = useRef<View>(null);
   const { options } = entry;
   // Escape is the back action here: it closes this dialog as back would, and
@@ -188,7 +206,14 @@ function DialogLayer({ entry, visible, top }: { entry: DialogEntry; visible: boo
         accessibilityLabel={options.barrierDismissible ? (options.barrierLabel ?? 'Dismiss') : undefined}
         onPress={options.barrierDismissible ? () => entry.finish(undefined) : undefined}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        style={[
+          styles.centre,
+          { paddingTop: GAP + insets.top, paddingBottom: GAP + insets.bottom, paddingLeft: GAP + insets.left, paddingRight: GAP + insets.right },
+        ]}
+        pointerEvents="box-none"
+        testID={options.testID ? `${options.testID}-area` : undefined}
+      >
         <View
           ref={frame}
           testID={options.testID}
@@ -229,8 +254,9 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   under: { flex: 1 },
   hidden: { display: 'none' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Never taller than the window: a dialog with a long body scrolls that body.
   // It takes the focus as a whole only so that a screen reader names it: no focus ring.
   frame: { maxWidth: 560, width: '100%', maxHeight: '100%', alignItems: 'center', outlineStyle: 'solid', outlineWidth: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
 });
