@@ -227,6 +227,8 @@ test('an entry card opens from the keyboard, and is tinted while a press is held
   await sitThroughInterstitial(page);
   await waitTitle(page, 'Category');
 
+  // A screen shown again takes taps a moment later (a tap that changed the screen counts once).
+  await row.click({ trial: true });
   const box = await row.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

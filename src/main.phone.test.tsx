@@ -2,7 +2,7 @@
 // browse chain down to a channel's timeline, drawn with the components a phone
 // ships, against a real local HTTP server, on a device that pauses the app
 // under every activity that covers it (src/test_support/phone_device).
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,6 +12,7 @@ import { forgetNotificationPermission } from './platform/firebase';
 import { answer, startLocalServer, type LocalServer } from './test_support/local_server';
 import { resetCovers } from './platform/own_cover';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
+import { tap } from './test_support/app_harness';
 import { device, PHONE, TABLET, type DeviceProfile, type Hang } from './test_support/phone_device';
 import { AppNavigator } from './utils/navigation/app_navigator';
 import { AppDialogs } from './utils/navigation/dialog_host';
@@ -167,10 +168,10 @@ test.each(SLOTS)('%s starts up through its SDKs in order and walks down to a cha
   expect(StyleSheet.flatten(slot.props.style)).toEqual(banner);
   expect(StyleSheet.flatten(within(slot).getByTestId('max-ad-view').props.style)).toEqual(banner);
 
-  fireEvent.press(await until('Start', () => screen.queryByLabelText('Start')));
-  fireEvent.press(await until('the "News" category', () => screen.queryByLabelText('News')));
-  fireEvent.press(await until('the "English" language', () => screen.queryByLabelText('English')));
-  fireEvent.press(await until('the "Northwind News" channel', () => screen.queryByLabelText('Northwind News')));
+  await tap(await until('Start', () => screen.queryByLabelText('Start')));
+  await tap(await until('the "News" category', () => screen.queryByLabelText('News')));
+  await tap(await until('the "English" language', () => screen.queryByLabelText('English')));
+  await tap(await until('the "Northwind News" channel', () => screen.queryByLabelText('Northwind News')));
   const tiles = await until('the programme tiles', () => {
     const found = screen.queryAllByTestId('programme-tile');
     return found.length > 0 ? found : null;
@@ -222,10 +223,10 @@ test('home\'s share sheet and a refused prompt bring no app-open ad; the refusal
   await until('the refused prompt', () => (device.notificationDenials === 1 ? true : null));
   // Long enough after the prompt that its end no longer speaks for the next cover.
   await wait(3000);
-  fireEvent.press(await until('Share', () => screen.queryByLabelText('Share')));
+  await tap(await until('Share', () => screen.queryByLabelText('Share')));
   await until('the share sheet', () => (device.covers.includes('share') ? true : null));
   // Home's effects run again when it is shown again; the prompt does not.
-  fireEvent.press(await until('Start', () => screen.queryByLabelText('Start')));
+  await tap(await until('Start', () => screen.queryByLabelText('Start')));
   await until('the categories', () => screen.queryByLabelText('News'));
   act(() => void AppNavigator.handleSystemBack());
   await until('home again', () => screen.queryByLabelText('Start'));
@@ -246,7 +247,7 @@ test.each([
   const shownAfter = Date.now() - started;
   expect(shownAfter).toBeGreaterThanOrEqual(STARTUP_DEADLINE_MS);
   expect(shownAfter).toBeLessThanOrEqual(STARTUP_DEADLINE_MS + 100);
-  fireEvent.press(await until('Start', () => screen.queryByLabelText('Start')));
+  await tap(await until('Start', () => screen.queryByLabelText('Start')));
   await until('the categories', () => screen.queryByLabelText('News'));
   expect(console.log).toHaveBeenCalledWith('Start-up: the SDKs did not finish within 10 s; the root starts without them');
   expect(next()).toBe(false);

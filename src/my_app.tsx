@@ -87,8 +87,8 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
             <Stack.Navigator
               initialRouteName={startRoute}
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
-              screenLayout={({ route, children }) => (
-                <UnderDialogs>
+              screenLayout={({ route, navigation, children }) => (
+                <UnderDialogs bottom={navigation.getState().routes[0]?.key === route.key}>
                   <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
                     <CoveredScreen>{children}</CoveredScreen>
                   </ScreenErrorBoundary>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { pressSystemBack, renderApp } from '../test_support/app_harness';
+import { pressSystemBack, renderApp, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { Routes, type RouteName } from '../utils/navigation/route_names';
@@ -77,7 +77,7 @@ describe('a screen that fails to render', () => {
     await openFailing(Routes.language);
     expectFailedView(Routes.language);
     expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category, Routes.language]);
-    act(() => fireEvent.press(screen.getByText('Back')));
+    await tap(screen.getByText('Back'));
     expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
     expect(screen.getByText('/category-screen page')).toBeTruthy();
   });
@@ -86,7 +86,7 @@ describe('a screen that fails to render', () => {
     renderApp(Routes.home);
     await open(Routes.category);
     await openFailing(Routes.language);
-    act(() => fireEvent.press(screen.getByText('Home')));
+    await tap(screen.getByText('Home'));
     expect(AppNavigator.stackNames()).toEqual([Routes.home]);
     expect(screen.getByText('/home-page page')).toBeTruthy();
   });
@@ -99,7 +99,7 @@ describe('a screen that fails to render', () => {
       handle = AppDialogs.show(() => <Text>asked on the categories</Text>, { label: 'asked', barrierDismissible: false });
     });
     await openFailing(Routes.language);
-    act(() => fireEvent.press(screen.getByText('Home')));
+    await tap(screen.getByText('Home'));
     expect(AppNavigator.stackNames()).toEqual([Routes.home]);
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByText('asked on the categories', { includeHiddenElements: true })).toBeNull();
@@ -108,7 +108,7 @@ describe('a screen that fails to render', () => {
   test('failing after it was shown: the system back still closes it', async () => {
     renderApp(Routes.home);
     await open(Routes.category);
-    act(() => fireEvent.press(screen.getByText('/category-screen page')));
+    await tap(screen.getByText('/category-screen page'));
     expectFailedView(Routes.category);
     expect(pressSystemBack()).toBe(true);
     expect(AppNavigator.stackNames()).toEqual([Routes.home]);

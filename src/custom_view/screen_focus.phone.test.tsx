@@ -1,11 +1,11 @@
 // On a phone the screen reader's focus follows the screens, through the
 // platform's own accessibility call on the title's native view.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import { Routes } from '../utils/navigation/route_names';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { flush, renderApp } from '../test_support/app_harness';
+import { flush, renderApp, tap } from '../test_support/app_harness';
 import { answer, browseSpies, categoriesBody, go, title } from '../test_support/browse';
 
 jest.mock('../screen/home_screen', () => {
@@ -49,13 +49,13 @@ test('a new screen puts the screen reader on its title, and so does a screen sho
   expect(lastFocused()).toBe(titleTag('Category'));
   await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
 
-  fireEvent.press(screen.getByLabelText('News'));
+  await tap(screen.getByLabelText('News'));
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.language);
   expect(lastFocused()).toBe(titleTag('Language'));
 
   jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
-  fireEvent.press(screen.getByLabelText('Back'));
+  await tap(screen.getByLabelText('Back'));
   await flush();
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.category);

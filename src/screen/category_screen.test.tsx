@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Routes } from '../utils/navigation/route_names';
 import { AllCategoryModal } from '../modal/all_category_modal';
 import { JsonNumber } from '../platform/json/json_reader';
-import { flush, pressSystemBack } from '../test_support/app_harness';
+import { flush, pressSystemBack, tap } from '../test_support/app_harness';
+import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { answer, browseSpies, categoriesBody, go, listSequence, openCategories, title } from '../test_support/browse';
 
@@ -44,7 +45,7 @@ test('each entry from home loads afresh; coming back from the languages does not
   await answer(spies.loads.categories[1], categoriesBody(['News', 'Sports'], ['English']));
   expect(screen.getByText('News')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Sports'));
+  await tap(screen.getByLabelText('Sports'));
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.language);
   pressSystemBack();
@@ -90,7 +91,7 @@ test('a card shows the first character, the name and a chevron, inside a shadowe
     { offsetX: 0, offsetY: 1, blurRadius: 2, color: 'rgba(0, 0, 0, 0.2)' },
   ]);
   // An empty name still makes a card that can be tapped.
-  fireEvent.press(cards[1]);
+  await tap(cards[1]);
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.language);
 });
@@ -101,7 +102,7 @@ test('an element that is not a text shows as "Unnamed" and the rest of the list 
   expect(screen.getByText('News')).toBeTruthy();
   expect(screen.getByText('Kids')).toBeTruthy();
   expect(screen.getAllByText('Unnamed')).toHaveLength(2);
-  fireEvent.press(screen.getAllByLabelText('Unnamed')[0]);
+  await tap(screen.getAllByLabelText('Unnamed')[0]);
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.language);
 });
@@ -141,7 +142,7 @@ test.each([
   await openCategories();
   await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
   spies.ads.interstitial.mockClear();
-  fireEvent.press(screen.getByLabelText('News'));
+  await tap(screen.getByLabelText('News'));
   await flush();
   expect(spies.ads.interstitial).toHaveBeenCalledTimes(1);
   expect(AppNavigator.currentRoute).toBe(Routes.language);
@@ -153,7 +154,7 @@ test('the back arrow waits for the interstitial step before closing', async () =
   await openCategories();
   await answer(spies.loads.categories[0], categoriesBody(['News'], []));
   spies.ads.interstitial.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await tap(screen.getByTestId('app-bar-back'));
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.category);
   finish();
@@ -164,6 +165,7 @@ test('the back arrow waits for the interstitial step before closing', async () =
 test('two fast taps on a card open the languages once, with one interstitial step', async () => {
   await openCategories();
   await answer(spies.loads.categories[0], categoriesBody(['News'], ['English']));
+  await flush(INPUT_HOLD_MS);
   fireEvent.press(screen.getByLabelText('News'));
   fireEvent.press(screen.getByLabelText('News'));
   await flush();

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Routes } from '../utils/navigation/route_names';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
-import { flush, pressSystemBack } from '../test_support/app_harness';
+import { flush, pressSystemBack, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { answer, browseSpies, listSequence, openLanguage, title } from '../test_support/browse';
 
@@ -43,7 +43,7 @@ test('back, then another language: the shimmer first, then that language\'s chan
   pressSystemBack();
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.language);
-  fireEvent.press(screen.getByLabelText('Español'));
+  await tap(screen.getByLabelText('Español'));
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.channel);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
@@ -68,7 +68,7 @@ test.each([
 ])('a channel tap loads its schedule and opens it when the rewarded step %s', async (_, setUp) => {
   await openChannels(['Northwind News', 'देश समाचार 24']);
   setUp();
-  fireEvent.press(screen.getByLabelText('देश समाचार 24'));
+  await tap(screen.getByLabelText('देश समाचार 24'));
   await flush();
   expect(spies.loads.getSchedualApi).toHaveBeenCalledWith('देश समाचार 24');
   expect(spies.ads.rewarded).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ test('entries that are not texts show as "Unnamed"; a tap opens an empty schedul
   expect(screen.getByText('Harbour TV')).toBeTruthy();
   expect(screen.getByText('Arena Live')).toBeTruthy();
   expect(screen.getAllByText('Unnamed')).toHaveLength(2);
-  fireEvent.press(screen.getAllByLabelText('Unnamed')[0]);
+  await tap(screen.getAllByLabelText('Unnamed')[0]);
   await flush();
   expect(AppNavigator.currentRoute).toBe(Routes.schedule);
   expect(spies.loads.getSchedualApi).not.toHaveBeenCalled();

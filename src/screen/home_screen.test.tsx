@@ -9,7 +9,8 @@ import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_updat
 import { shareText } from '../platform/share';
 import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { flush, pressSystemBack, renderApp } from '../test_support/app_harness';
+import { flush, pressSystemBack, renderApp, tap } from '../test_support/app_harness';
+import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
@@ -267,6 +268,7 @@ describe('exit dialog', () => {
     ['a second back', () => pressSystemBack()],
   ])('%s closes only the dialog; home stays', async (_how, answer) => {
     await openExitDialog();
+    await flush(INPUT_HOLD_MS);
     act(() => answer());
     await flush();
     expect(screen.queryByText('Exit !')).toBeNull();
@@ -276,7 +278,7 @@ describe('exit dialog', () => {
 
   test('"Yes" closes the app', async () => {
     await openExitDialog();
-    fireEvent.press(screen.getByLabelText('Yes'));
+    await tap(screen.getByLabelText('Yes'));
     await flush();
     expect(closeApp).toHaveBeenCalledTimes(1);
     expect(AppNavigator.stackNames()).toEqual([Routes.home]);
@@ -303,7 +305,7 @@ describe('privacy dialog', () => {
 
   async function openPrivacy() {
     await openHome();
-    fireEvent.press(screen.getByLabelText('Privacy'));
+    await tap(screen.getByLabelText('Privacy'));
     await flush();
   }
 
@@ -321,6 +323,7 @@ describe('privacy dialog', () => {
     ['back', () => pressSystemBack()],
   ])('%s closes only the privacy dialog', async (_how, close) => {
     await openPrivacy();
+    await flush(INPUT_HOLD_MS);
     act(() => close());
     await flush();
     expect(screen.queryByText('Privacy Policy')).toBeNull();
@@ -348,7 +351,7 @@ describe('buttons', () => {
     let finish!: () => void;
     interstitial.mockReturnValue(new Promise<void>((r) => (finish = r)));
     await openHome();
-    fireEvent.press(screen.getByLabelText('Start'));
+    await tap(screen.getByLabelText('Start'));
     await flush();
     expect(AppNavigator.stackNames()).toEqual([Routes.home]);
     finish();
@@ -358,7 +361,7 @@ describe('buttons', () => {
 
   test('Share hands the store listing to the share sheet', async () => {
     await openHome();
-    fireEvent.press(screen.getByLabelText('Share'));
+    await tap(screen.getByLabelText('Share'));
     await flush();
     expect(shareText).toHaveBeenCalledWith(getSettings().storeListingUrl);
   });
@@ -369,7 +372,7 @@ describe('buttons', () => {
   ])('Rate opens the listing outside the app only when it can be opened (%s)', async (canOpen, opened) => {
     jest.mocked(canOpenURL).mockResolvedValue(canOpen);
     await openHome();
-    fireEvent.press(screen.getByLabelText('Rate'));
+    await tap(screen.getByLabelText('Rate'));
     await flush();
     await flush();
     expect(canOpenURL).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.quorvia.tvguide');

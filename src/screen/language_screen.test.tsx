@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Routes } from '../utils/navigation/route_names';
 import { JsonNumber } from '../platform/json/json_reader';
-import { flush } from '../test_support/app_harness';
+import { flush, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { answer, browseSpies, categoriesBody, go, openCategories, title } from '../test_support/browse';
 
@@ -74,7 +74,7 @@ test('a tile tap starts that language\'s channels before the ad step and opens t
   spies.ads.interstitial.mockClear().mockImplementation(async () => {
     order.push(`interstitial after ${spies.loads.getChannelApi.mock.calls.length} channel load(s)`);
   });
-  fireEvent.press(screen.getByLabelText('हिन्दी'));
+  await tap(screen.getByLabelText('हिन्दी'));
   await flush();
   expect(spies.loads.getChannelApi).toHaveBeenCalledWith('हिन्दी');
   expect(order).toEqual(['interstitial after 1 channel load(s)']);
@@ -85,7 +85,7 @@ test('a tile tap starts that language\'s channels before the ad step and opens t
 test('a language that is not a text shows as "Unnamed" and does nothing when tapped', async () => {
   await openLanguages(['English', new JsonNumber(3, true)]);
   expect(screen.getByText('English', { includeHiddenElements: true })).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Unnamed'));
+  await tap(screen.getByLabelText('Unnamed'));
   await flush();
   expect(spies.loads.getChannelApi).not.toHaveBeenCalled();
   expect(AppNavigator.currentRoute).toBe(Routes.language);

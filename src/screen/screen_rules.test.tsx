@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Routes } from '../utils/navigation/route_names';
 import * as Ads from '../platform/ads';
 import { pressSystemBack, renderApp } from '../test_support/app_harness';
+import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
 import { deferred, type Deferred } from '../test_support/deferred';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
@@ -69,7 +70,9 @@ test.each(['completes', 'fails'] as const)('schedule rule: load started, schedul
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.channel, Routes.schedule]);
 });
 
+// Once the screen just pushed takes taps.
 const pressArrow = () => {
+  act(() => void jest.advanceTimersByTime(INPUT_HOLD_MS));
   const arrows = screen.getAllByTestId('app-bar-back');
   fireEvent.press(arrows[arrows.length - 1]);
 };

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Routes } from '../utils/navigation/route_names';
 import { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
-import { flush } from '../test_support/app_harness';
+import { flush, tap } from '../test_support/app_harness';
 import type { Deferred } from '../test_support/deferred';
 import { answer, browseSpies, categoriesBody, openCategories, openLanguage } from '../test_support/browse';
 import { AppNavigator } from '../utils/navigation/app_navigator';
@@ -46,7 +46,7 @@ const screens = {
     open: async () => {
       await openLanguage(spies.loads);
       await answer(spies.loads.channels[0], ['Northwind News']);
-      fireEvent.press(screen.getByLabelText('Northwind News'));
+      await tap(screen.getByLabelText('Northwind News'));
       await flush();
     },
     answers: () => spies.loads.schedules as Deferred<unknown>[],
@@ -85,7 +85,7 @@ describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
       expect(screen.getByText('No Data Found !')).toBeTruthy();
       const ads = [spies.ads.interstitial, spies.ads.rewarded].map((ad) => ad.mock.calls.length);
 
-      fireEvent.press(tryAgain()!);
+      await tap(tryAgain()!);
       await flush();
       expect(request).toHaveBeenCalledTimes(sent + 1);
       expect(request.mock.calls[sent]).toEqual(args);
@@ -113,11 +113,11 @@ describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
     const answers = s.answers();
     const first = answers.length - 1;
     await fail(answers[first], 'a transport fault', s.empty());
-    fireEvent.press(tryAgain()!);
+    await tap(tryAgain()!);
     await flush();
     await fail(answers[first + 1], 'a transport fault', s.empty());
     expect(tryAgain()).toBeTruthy();
-    fireEvent.press(tryAgain()!);
+    await tap(tryAgain()!);
     await flush();
     await answer(answers[first + 2], s.empty());
     expect(screen.getByText('No Data Found !')).toBeTruthy();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Routes } from '../utils/navigation/route_names';
 import { SchedualModal } from '../modal/schedual_modal';
-import { flush, pressSystemBack } from '../test_support/app_harness';
+import { flush, pressSystemBack, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { NOTICE_MS, UiUtils } from '../utils/ui/ui_utils';
@@ -25,7 +25,7 @@ const MIDDAY = new SchedualModal('20 Dec 2026 07:30 AM', 'Midday Bulletin', 'Lun
 async function openLoadingSchedule() {
   await openLanguage(spies.loads);
   await answer(spies.loads.channels[0], ['Northwind News']);
-  fireEvent.press(screen.getByLabelText('Northwind News'));
+  await tap(screen.getByLabelText('Northwind News'));
   await flush();
   expect(screen.getByTestId('list-loading')).toBeTruthy();
 }
@@ -129,15 +129,15 @@ test('an empty schedule shows the empty text', async () => {
 
 test('the type bar opens the dialog; a tap on the backdrop leaves it open; Cancel closes it', async () => {
   await openSchedule([MORNING, WORLD]);
-  fireEvent.press(within(screen.getAllByTestId('programme-tile')[1]).getByTestId('programme-type'));
+  await tap(within(screen.getAllByTestId('programme-tile')[1]).getByTestId('programme-type'));
   await flush();
   const dialog = screen.getByTestId('programme-dialog');
   expect(within(dialog).getByText('World Report')).toBeTruthy();
   expect(within(dialog).getByText('International news.')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('programme-dialog-barrier'));
+  await tap(screen.getByTestId('programme-dialog-barrier'));
   await flush(1000);
   expect(AppDialogs.count).toBe(1);
-  fireEvent.press(screen.getByLabelText('Cancel'));
+  await tap(screen.getByLabelText('Cancel'));
   await flush();
   expect(screen.queryByTestId('programme-dialog')).toBeNull();
   expect(UiUtils.current).toBeNull();
@@ -154,7 +154,7 @@ test.each([
   const bar = within(tile).getByTestId('programme-type');
   expect(within(bar).getByText(type, { exact: true })).toBeTruthy();
   expect(within(tile).getByTestId('programme-name').props.children).toBe(name);
-  fireEvent.press(bar);
+  await tap(bar);
   await flush();
   const dialog = screen.getByTestId('programme-dialog');
   expect(within(dialog).getByRole('header').props.children).toBe(name);
@@ -162,9 +162,9 @@ test.each([
 
 test('Watch raises the notice and closes the dialog; the notice stays 1500 ms', async () => {
   await openSchedule([MORNING]);
-  fireEvent.press(screen.getByTestId('programme-type'));
+  await tap(screen.getByTestId('programme-type'));
   await flush();
-  fireEvent.press(screen.getByLabelText('Watch'));
+  await tap(screen.getByLabelText('Watch'));
   await flush();
   expect(screen.queryByTestId('programme-dialog')).toBeNull();
   expect(screen.getByText('Currently Channel Not Found!')).toBeTruthy();
@@ -178,7 +178,7 @@ test('Watch raises the notice and closes the dialog; the notice stays 1500 ms', 
 
 test('back with the dialog open closes only the dialog; the next back runs the back rule', async () => {
   await openSchedule([MORNING]);
-  fireEvent.press(screen.getByTestId('programme-type'));
+  await tap(screen.getByTestId('programme-type'));
   await flush();
   spies.ads.interstitial.mockClear();
   pressSystemBack();

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RouteName } from '../utils/navigation/route_names';
@@ -7,6 +7,7 @@ import { dispatchBackPress } from '../platform/back_press';
 import { resetScreenRules } from '../screen/screen_rules';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
+import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
 import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { UiUtils } from '../utils/ui/ui_utils';
 
@@ -35,4 +36,15 @@ export async function flush(ms = 0): Promise<void> {
     if (ms > 0) jest.advanceTimersByTime(ms);
     await Promise.resolve();
   });
+}
+
+/**
+ * A viewer's tap: it comes once a screen or dialog just shown takes taps
+ * again (they hold them for a moment), then lets the press settle.
+ */
+export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  if ('clock' in setTimeout) await flush(INPUT_HOLD_MS);
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, INPUT_HOLD_MS)));
+  fireEvent.press(element);
+  await flush();
 }

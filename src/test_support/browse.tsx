@@ -1,6 +1,6 @@
 // Shared set-up for the browsing screens' tests: the real root and controller,
 // with the REST client's three loads answered by hand.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -10,7 +10,7 @@ import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { flush, renderApp } from './app_harness';
+import { flush, renderApp, tap } from './app_harness';
 import { deferred, type Deferred } from './deferred';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 
@@ -74,9 +74,9 @@ export async function openCategories(): Promise<void> {
 export async function openLanguage(loads: ReturnType<typeof spyLoads>, languages = ['English']): Promise<void> {
   await openCategories();
   await answer(loads.categories[0], categoriesBody(['News'], languages));
-  fireEvent.press(screen.getByLabelText('News'));
+  await tap(screen.getByLabelText('News'));
   await flush();
-  fireEvent.press(screen.getByLabelText(languages[0]));
+  await tap(screen.getByLabelText(languages[0]));
   await flush();
 }
 

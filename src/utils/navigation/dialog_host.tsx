@@ -7,6 +7,7 @@ import { releaseFocusWithin } from '../../platform/covered_focus';
 import { holdDialogFocus } from '../../platform/dialog_focus';
 import { Observable, ObservableList, useObservable } from '../observable/observable';
 import { NATIVE_DRIVER } from '../../platform/look';
+import { InputHold } from './input_hold';
 
 export interface DialogOptions {
   /** What a screen reader announces the dialog as: its title. */
@@ -140,11 +141,14 @@ export function useDialogShown(): boolean {
 }
 
 /**
- * Holds what the dialogs cover: while one is shown, its content is left out of
- * the accessibility tree (aria-hidden on the web; Android's
- * no-hide-descendants; iOS reads the modal dialog alone).
+ * Holds a screen, which the dialogs cover: while one is shown, its content is
+ * left out of the accessibility tree (aria-hidden on the web; Android's
+ * no-hide-descendants; iOS reads the modal dialog alone). Each time the screen
+ * is the top one with no dialog over it again (pushed, shown again by back,
+ * left by its last dialog) it holds taps for a moment; the navigator's bottom
+ * screen was opened by no tap, and starts free.
  */
-export function UnderDialogs({ children }: { children: React.ReactNode }) {
+export function UnderDialogs({ bottom, children }: { bottom: boolean; children: React.ReactNode }) {
   const covered = useDialogShown();
   const screen = useRef<View>(null);
   // The navigator hides a screen that loses focus in this same commit: a control
@@ -155,7 +159,9 @@ export function UnderDialogs({ children }: { children: React.ReactNode }) {
   }, [focused]);
   return (
     <View ref={screen} style={styles.under} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
-      {children}
+      <InputHold active={focused && !covered} holdAtStart={!bottom}>
+        {children}
+      </InputHold>
     </View>
   );
 }
@@ -198,34 +204,37 @@ function DialogLayer({ entry, visible, top }: { entry: DialogEntry; visible: boo
       aria-hidden={!top}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
     >
-      <Pressable
-        testID={options.testID ? `${options.testID}-barrier` : undefined}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? BARRIER }]}
-        accessible={options.barrierDismissible}
-        accessibilityRole={options.barrierDismissible ? 'button' : undefined}
-        accessibilityLabel={options.barrierDismissible ? (options.barrierLabel ?? 'Dismiss') : undefined}
-        onPress={options.barrierDismissible ? () => entry.finish(undefined) : undefined}
-      />
-      <View
-        style={[
-          styles.centre,
-          { paddingTop: GAP + insets.top, paddingBottom: GAP + insets.bottom, paddingLeft: GAP + insets.left, paddingRight: GAP + insets.right },
-        ]}
-        pointerEvents="box-none"
-        testID={options.testID ? `${options.testID}-area` : undefined}
-      >
+      {/* A tap that opened the dialog is not also taken by what opens under the finger. */}
+      <InputHold active={visible && top} holdAtStart>
+        <Pressable
+          testID={options.testID ? `${options.testID}-barrier` : undefined}
+          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? BARRIER }]}
+          accessible={options.barrierDismissible}
+          accessibilityRole={options.barrierDismissible ? 'button' : undefined}
+          accessibilityLabel={options.barrierDismissible ? (options.barrierLabel ?? 'Dismiss') : undefined}
+          onPress={options.barrierDismissible ? () => entry.finish(undefined) : undefined}
+        />
         <View
-          ref={frame}
-          testID={options.testID}
-          style={styles.frame}
-          role="dialog"
-          aria-modal
-          aria-label={options.label}
-          tabIndex={-1}
+          style={[
+            styles.centre,
+            { paddingTop: GAP + insets.top, paddingBottom: GAP + insets.bottom, paddingLeft: GAP + insets.left, paddingRight: GAP + insets.right },
+          ]}
+          pointerEvents="box-none"
+          testID={options.testID ? `${options.testID}-area` : undefined}
         >
-          {entry.render(entry.finish)}
+          <View
+            ref={frame}
+            testID={options.testID}
+            style={styles.frame}
+            role="dialog"
+            aria-modal
+            aria-label={options.label}
+            tabIndex={-1}
+          >
+            {entry.render(entry.finish)}
+          </View>
         </View>
-      </View>
+      </InputHold>
     </Animated.View>
   );
 }

@@ -1,0 +1,47 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** As long as a screen's transition; the second tap of a double tap comes well within it. */
+export const INPUT_HOLD_MS = 300;
+
+interface Props {
+  /** Whether what this holds is what the viewer is tapping on now: the top screen with nothing over it, the top dialog. */
+  active: boolean;
+  /** Whether it starts held when it is active from its first render (a screen pushed, a dialog opened). */
+  holdAtStart: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Takes no tap for a moment each time it becomes the thing on top: a tap that
+ * opened a screen or closed a dialog is then never also delivered to what
+ * appears under the finger. While held it is itself the touch target
+ * (box-only), so nothing inside it gets the touch; the browser's CSS form of
+ * box-only reaches only direct children, so a shield laid over them takes it there.
+ */
+export function InputHold({ active, holdAtStart, children }: Props) {
+  const [was, setWas] = useState(active);
+  // Each hold is a new number, so a hold that starts while one runs gets the whole time again.
+  const [hold, setHold] = useState(active && holdAtStart ? 1 : 0);
+  const [released, setReleased] = useState(0);
+  // Set in the render that makes it active, so no frame takes a tap before the hold.
+  if (was !== active) {
+    setWas(active);
+    if (active) setHold(hold + 1);
+  }
+  useEffect(() => {
+    if (hold === 0) return undefined;
+    const timer = setTimeout(() => setReleased(hold), INPUT_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [hold]);
+  const held = hold !== released;
+  return (
+    <View style={styles.fill} pointerEvents={held ? 'box-only' : 'auto'}>
+      {children}
+      {held && <View style={StyleSheet.absoluteFill} pointerEvents="auto" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
