@@ -1,6 +1,7 @@
 // Every build-time setting is read and validated here, once. Expo inlines
 // `process.env.EXPO_PUBLIC_*` only for literal member reads, so each one is
 // spelled out below.
+import { isKnownTimeZone } from '../modal/time_zone';
 
 export type AdsSdkMode = 'none' | 'simulated';
 
@@ -39,6 +40,8 @@ export interface Settings {
   appStoreUrl: string;
   appStoreReviewUrl: string;
   adsSdk: AdsSdkMode;
+  /** The IANA zone the service writes its start times in; empty when unset (no programme is marked on now). */
+  scheduleTimeZone: string;
 }
 
 export type RawSettings = Record<string, string | undefined>;
@@ -57,6 +60,7 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_INTERSTITIAL_COUNTER_START: process.env.EXPO_PUBLIC_INTERSTITIAL_COUNTER_START,
     EXPO_PUBLIC_APP_PACKAGE_ID: process.env.EXPO_PUBLIC_APP_PACKAGE_ID,
     EXPO_PUBLIC_ADS_SDK: process.env.EXPO_PUBLIC_ADS_SDK,
+    EXPO_PUBLIC_SCHEDULE_TIME_ZONE: process.env.EXPO_PUBLIC_SCHEDULE_TIME_ZONE,
     ...readPhoneRawSettings(),
   };
 }
@@ -229,6 +233,12 @@ const RULES: Rule[] = [
     required: false,
     check: pattern(/^(none|simulated)$/),
   },
+  {
+    name: 'EXPO_PUBLIC_SCHEDULE_TIME_ZONE',
+    form: 'an IANA time zone name this engine knows, such as Asia/Kolkata',
+    required: false,
+    check: isKnownTimeZone,
+  },
 ];
 
 export class SettingsError extends Error {
@@ -312,6 +322,7 @@ export function validateSettings(raw: RawSettings, target: BuildTarget = 'phone'
     appStoreUrl,
     appStoreReviewUrl: phone ? `${appStoreUrl}?action=write-review` : '',
     adsSdk: (present(raw, 'EXPO_PUBLIC_ADS_SDK') as AdsSdkMode | undefined) ?? 'none',
+    scheduleTimeZone: present(raw, 'EXPO_PUBLIC_SCHEDULE_TIME_ZONE') ?? '',
   };
 }
 
