@@ -1,7 +1,6 @@
 // Every build-time setting is read and validated here, once. Expo inlines
 // `process.env.EXPO_PUBLIC_*` only for literal member reads, so each one is
 // spelled out below.
-import { isKnownTimeZone } from '../modal/time_zone';
 
 export type AdsSdkMode = 'none' | 'simulated';
 
@@ -130,6 +129,21 @@ function isDirectoryUrl(value: string): boolean {
 }
 
 const pattern = (re: RegExp) => (value: string) => re.test(value);
+
+/**
+ * An IANA zone name ("Asia/Kolkata", not "+05:30") that this engine's Intl
+ * knows. Kept here, not imported: the Expo config and the web build load this
+ * file on its own.
+ */
+function isKnownTimeZone(value: string): boolean {
+  if (!/^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/.test(value) || typeof Intl === 'undefined') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 interface Rule {
   name: string;
