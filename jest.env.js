@@ -1,5 +1,6 @@
 // Settings for unit tests: the demo values, pointed at a port nothing listens
-// on, and no ads SDK stand-in (the tests mock the ads port).
+// on, no ads SDK stand-in (the tests mock the ads port), and no schedule zone
+// (the tests of the on-now mark set their own).
 const { demoSettings } = require('./devserver/demo_settings.cjs');
 
-for (const [k, v] of Object.entries(demoSettings({ servicePort: 9, adsSdk: 'none' }))) if (process.env[k] === undefined) process.env[k] = v;
+for (const [k, v] of Object.entries(demoSettings({ servicePort: 9, adsSdk: 'none', scheduleTimeZone: '' }))) if (process.env[k] === undefined) process.env[k] = v;

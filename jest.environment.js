@@ -7,5 +7,17 @@ module.exports = class QuorviaTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
+    // The test's `process.env` is a copy; only the worker's own TZ moves the
+    // engine's local time. A file may set it; the worker's is put back after.
+    this.workerZone = process.env.TZ;
+    this.global.__setDeviceTimeZone = (zone) => {
+      process.env.TZ = zone;
+    };
+  }
+
+  async teardown() {
+    if (this.workerZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.workerZone;
+    await super.teardown();
   }
 };

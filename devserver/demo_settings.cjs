@@ -2,9 +2,16 @@
 // jest: they point the app at the stand-in services on loopback. None of these
 // is a real key: the stand-in accepts only DEMO_SCHEDULE_KEY.
 const DEMO_SCHEDULE_KEY = 'quorviademo0000000000000000000000000000000000000000'.slice(0, 50);
+// The zone the stand-in writes its start times in: half an hour off any whole
+// hour, and with no clock changes, so a wrong zone shows at once.
+const DEMO_TIME_ZONE = 'Asia/Kolkata';
 
-/** The settings for a stand-in on `servicePort`, with the given ads stand-in (`none` or `simulated`). */
-function demoSettings({ servicePort, adsSdk }) {
+/**
+ * The settings for a stand-in on `servicePort`, with the given ads stand-in
+ * (`none` or `simulated`), and the stand-in's zone unless `scheduleTimeZone`
+ * says otherwise ('' leaves it unset).
+ */
+function demoSettings({ servicePort, adsSdk, scheduleTimeZone = DEMO_TIME_ZONE }) {
   const origin = `http://127.0.0.1:${servicePort}`;
   return {
     EXPO_PUBLIC_SCHEDULE_API_BASE_URL: origin,
@@ -27,10 +34,11 @@ function demoSettings({ servicePort, adsSdk }) {
     // Not a real Apple ID.
     EXPO_PUBLIC_APP_STORE_ID: '9000000001',
     EXPO_PUBLIC_ADS_SDK: adsSdk,
+    EXPO_PUBLIC_SCHEDULE_TIME_ZONE: scheduleTimeZone,
     // Native-only (Expo config): never in the bundle. Not a real app id.
     GOOGLE_MOBILE_ADS_ANDROID_APP_ID: 'ca-app-pub-0000000000000000~0000000000',
     GOOGLE_MOBILE_ADS_IOS_APP_ID: 'ca-app-pub-0000000000000000~0000000000',
   };
 }
 
-module.exports = { DEMO_SCHEDULE_KEY, demoSettings };
+module.exports = { DEMO_SCHEDULE_KEY, DEMO_TIME_ZONE, demoSettings };

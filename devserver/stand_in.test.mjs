@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_SCHEDULE_KEY } from './demo_env.mjs';
 import { GATEWAY_MESSAGES, startStandIn } from './stand_in.mjs';
 import { CATEGORIES_BODY, FIXTURE_FACTS as F, allChannels, channelsFor, scheduleFor } from './fixtures/index.mjs';
-import { MAX_PROGRAMMES, MIN_PROGRAMMES } from './fixtures/schedules.mjs';
+import { MAX_PROGRAMMES, MIN_PROGRAMMES, wallClockIn } from './fixtures/schedules.mjs';
+import { DEMO_TIME_ZONE } from './demo_env.mjs';
 
 // The app's encoder: every byte but A-Z a-z 0-9 - . _ ~ as %XX.
 const enc = (s) => encodeURIComponent(s).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
@@ -213,6 +214,29 @@ describe('stand-in services', () => {
       assert.ok(F.longStartTime.startTime.length > 60 && F.longStartTime.startTime in long);
 
       assert.equal((await request(s.url, schedulePath(F.unknownChannel))).text, '{}');
+    });
+
+    test('one listing runs around the present moment, in the zone npm start sets', async () => {
+      assert.equal(F.liveSchedule.zone, DEMO_TIME_ZONE);
+      assert.ok(channelsFor(F.liveSchedule.language).includes(F.liveSchedule.channel));
+      const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+      // "05 Jan 2027 04:00 PM" as the zone's wall clock, written as if it were UTC.
+      const wall = (start) => {
+        const [, d, mon, y, h, mi, half] = /^(\d{2}) (\w{3}) (\d{4}) (\d{2}):(\d{2}) ([AP]M)$/.exec(start);
+        return Date.UTC(Number(y), MONTHS.indexOf(mon), Number(d), (Number(h) % 12) + (half === 'PM' ? 12 : 0), Number(mi));
+      };
+      const now = Date.now();
+      const answered = (await request(s.url, schedulePath(F.liveSchedule.channel))).json();
+      const starts = Object.keys(answered).map(wall);
+      const here = wallClockIn(DEMO_TIME_ZONE, now);
+      // In order, at least 4 hours either side of now, and the same as the fixture gives for this moment.
+      assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
+      assert.ok(starts[0] <= here - 4 * 3_600_000 && starts.at(-1) >= here + 4 * 3_600_000 - 120 * 60_000, Object.keys(answered).join());
+      assert.ok(starts.length >= MIN_PROGRAMMES && starts.length <= MAX_PROGRAMMES);
+      assert.deepEqual(answered, scheduleFor(F.liveSchedule.channel, now));
+      // A listing made a day later is a day later.
+      const later = Object.keys(scheduleFor(F.liveSchedule.channel, now + 86_400_000)).map(wall);
+      assert.deepEqual(later, starts.map((at) => at + 86_400_000));
     });
   });
 

@@ -16,10 +16,12 @@ import { bundle, hermesBinary, runOnHermes, runOnV8 } from './engine.mjs';
 const dir = mkdtempSync(path.join(tmpdir(), 'quorvia-hermes-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
+// This VM has no Intl, so it can't tell a zone: the settings go without one
+// here (a phone's Hermes has Intl), and the on-now probes are given offsets.
 let hermes;
 let v8;
 before(async () => {
-  const script = bundle('hermes/probes.ts', { globals: { TextEncoder: './hermes/text_encoder.ts', TextDecoder: 'expo/src/winter/TextDecoder.ts', URL: 'whatwg-url-minimum' }, env: demoEnv({ servicePort: 9 }) });
+  const script = bundle('hermes/probes.ts', { globals: { TextEncoder: './hermes/text_encoder.ts', TextDecoder: 'expo/src/winter/TextDecoder.ts', URL: 'whatwg-url-minimum' }, env: { ...demoEnv({ servicePort: 9 }), EXPO_PUBLIC_SCHEDULE_TIME_ZONE: '' } });
   const file = path.join(dir, 'probes.js');
   writeFileSync(file, script);
   hermes = JSON.parse(await runOnHermes(file));
@@ -42,6 +44,15 @@ test('both engines ran every probe, in the same order', () => {
     const outcomes = v8.lines.filter(([label]) => label.startsWith(group)).map(([, out]) => out.split(' ')[0]);
     assert.ok(outcomes.includes('=') && outcomes.includes('throws'), group);
   }
+});
+
+test('the on-now rules give the table\'s answers on Hermes', async () => {
+  const { ON_NOW_CASES } = await import('../src/modal/on_now.cases.ts').catch(() => ({ ON_NOW_CASES: undefined }));
+  const found = hermes.lines.filter(([label]) => label.startsWith('on now '));
+  assert.ok(found.length >= 10);
+  if (ON_NOW_CASES) assert.deepEqual(found.map(([, out]) => out), ON_NOW_CASES.map((c) => `= ${c.onNow}`));
+  // Both outcomes occur: some programme on now, and none.
+  assert.ok(found.some(([, out]) => out === '= -1') && found.some(([, out]) => /^= [0-9]/.test(out)));
 });
 
 test('every probe has the same outcome on Hermes as on V8', () => {

@@ -10,6 +10,8 @@ import { GetAppDetailModel } from '../src/modal/get_app_detail_model';
 import { CATEGORY_FAILURES, CONFIG_FAILURES, CONFIG_SPARSE, SCHEDULE_FAILURES } from '../src/modal/modal.cases';
 import { readSchedualBody } from '../src/modal/schedual_modal';
 import { BAD_NATIVE_SETTINGS, BAD_SETTINGS, FOREIGN_SENDER_IDS, GOOD_BASE_URLS, OTHER_PLATFORM_IDS } from '../src/settings/settings.cases';
+import { onNowIndex, placeStarts } from '../src/modal/on_now';
+import { ON_NOW_CASES, tableOffset } from '../src/modal/on_now.cases';
 import { readRawSettings, validateBuildSettings, validateSettings, type RawSettings } from '../src/settings/settings';
 
 declare const print: (line: string) => void;
@@ -138,6 +140,9 @@ for (const [name, value] of [...FOREIGN_SENDER_IDS, ...OTHER_PLATFORM_IDS]) prob
 for (const [name, value] of BAD_NATIVE_SETTINGS) {
   probe(`build settings ${name}=${show(value)}`, () => validateBuildSettings({ ...process.env, [name]: value }));
 }
+
+// The on-now rules, with each zone's offsets given: this VM has no Intl to ask.
+for (const c of ON_NOW_CASES) probe(`on now ${c.label}`, () => onNowIndex(placeStarts(c.starts, tableOffset(c.zone)), Date.parse(c.now)));
 
 const engine = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'hermes' : 'other';
 print(JSON.stringify({ engine, lines }));

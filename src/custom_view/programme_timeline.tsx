@@ -1,10 +1,13 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
 import {
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
   type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
@@ -17,6 +20,8 @@ import { FitText } from './fit_text';
 import { outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 import { scrollContent } from './scroll_content';
 import { PRESSED_TINT } from '../platform/look';
+import { useIsOnNow, useOnNowClock, type OnNowClock } from './programme_timeline_clock';
+import { WHOLE_TIMELINE_UP_TO } from './programme_timeline_size';
 
 // A plain Pressable: the platform ripple on Android, a pressed tint elsewhere (`PRESSED_TINT`).
 // (The toolkit's ripple view parses colours on every render, which adds up over
@@ -32,14 +37,21 @@ interface TileProps {
   /** The marker's style: filled for the first programme, outlined for the rest. */
   marker: ViewStyle;
   onOpen: TimelineProps['onOpen'];
+  index: number;
+  clock: OnNowClock;
+  /** Where the tile lies in its run, for the one the schedule opens at. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
+
+export const ON_NOW = 'On now';
 
 /**
  * One programme: its start time, the line with its marker, and its card. The
  * line is one segment the height of the tile with the marker laid over it.
  */
-const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, onOpen }: TileProps) {
+const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, onOpen, index, clock, onLayout }: TileProps) {
   const text = tileTexts(programme, start);
+  const onNow = useIsOnNow(clock, index);
   const open = () => onOpen(programme);
   return (
     <View
@@ -47,7 +59,8 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, on
       style={styles.tile}
       role="listitem"
       accessible
-      accessibilityLabel={text.label}
+      accessibilityLabel={onNow ? `${ON_NOW}, ${text.label}` : text.label}
+      onLayout={onLayout}
       // Grouped for screen readers, so the type bar's action is offered on the tile.
       accessibilityActions={TILE_ACTIONS}
       onAccessibilityAction={open}
@@ -64,6 +77,11 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, on
       </View>
       <View style={styles.programmePart}>
         <View style={styles.card}>
+          {onNow ? (
+            <View testID="programme-on-now" style={styles.onNow}>
+              <Text style={styles.onNowText}>{ON_NOW}</Text>
+            </View>
+          ) : null}
           <Text testID="programme-name" style={styles.name}>
             {text.name}
           </Text>
@@ -112,50 +130,228 @@ const DayRow = memo(function DayRow({ label }: { label: string }) {
 const RUN = 16;
 /** The runs of the first commit: more than a tall screen of tiles. */
 const FIRST_RUNS = 1;
+/** Runs are held in blocks of this many blocks, so a commit that adds a run renders one path of blocks. */
+const FAN = 16;
 
-interface RunProps {
+interface TimelineParts {
   list: TimelineProps['list'];
   /** Each programme's start time, as read; and the day to show before it, if any. */
   starts: readonly (StartTime | undefined)[];
   days: readonly (string | undefined)[];
-  from: number;
   outlined: ViewStyle;
   onOpen: TimelineProps['onOpen'];
+  clock: OnNowClock;
 }
 
-const TileRun = memo(function TileRun({ list, starts, days, from, outlined, onOpen }: RunProps) {
+interface RunProps extends TimelineParts {
+  from: number;
+  /** The run that holds the tile the schedule opens at, and where that tile lies in it. */
+  onTileLayout?: (event: LayoutChangeEvent) => void;
+  onRunLayout?: (event: LayoutChangeEvent) => void;
+  openAt: number;
+}
+
+const TileRun = memo(function TileRun({ list, starts, days, from, outlined, onOpen, clock, openAt, onTileLayout, onRunLayout }: RunProps) {
   const tiles: React.ReactNode[] = [];
   for (let i = from; i < Math.min(from + RUN, list.length); i++) {
     const day = days[i];
     if (day !== undefined) tiles.push(<DayRow key={`day ${i}`} label={day} />);
-    tiles.push(<ProgrammeTile key={i} programme={list[i]} start={starts[i]} marker={i === 0 ? styles.markerFilled : outlined} onOpen={onOpen} />);
+    tiles.push(
+      <ProgrammeTile
+        key={i}
+        programme={list[i]}
+        start={starts[i]}
+        marker={i === 0 ? styles.markerFilled : outlined}
+        onOpen={onOpen}
+        index={i}
+        clock={clock}
+        onLayout={i === openAt ? onTileLayout : undefined}
+      />,
+    );
   }
-  return <View style={styles.run}>{tiles}</View>;
+  return (
+    <View style={styles.run} onLayout={onRunLayout}>
+      {tiles}
+    </View>
+  );
 });
+
+interface BlockProps extends Omit<RunProps, 'from'> {
+  from: number;
+  /** Runs this block holds when full: a power of FAN. */
+  span: number;
+  /** The runs grown so far, within this block. */
+  upTo: number;
+}
+
+/**
+ * Runs `from` to `upTo`, as blocks of a fixed span with no view of their own.
+ * A full block's props no longer change, so the pass that adds a run renders
+ * only the blocks on its way down: a few per level, however long the
+ * timeline, and the whole growth costs in proportion to its length.
+ */
+const RunBlock = memo(function RunBlock({ from, span, upTo, ...parts }: BlockProps): React.ReactNode {
+  const openRun = Math.floor(parts.openAt / RUN);
+  if (span === 1) {
+    const here = openRun === from;
+    return <TileRun {...parts} from={from * RUN} onTileLayout={here ? parts.onTileLayout : undefined} onRunLayout={here ? parts.onRunLayout : undefined} />;
+  }
+  const child = span / FAN;
+  const blocks: React.ReactNode[] = [];
+  for (let at = from; at < upTo; at += child) {
+    // Only the block on the way to the opening tile carries its layout callbacks.
+    const holds = openRun >= at && openRun < at + child;
+    blocks.push(
+      <RunBlock
+        key={at}
+        {...parts}
+        onTileLayout={holds ? parts.onTileLayout : undefined}
+        onRunLayout={holds ? parts.onRunLayout : undefined}
+        from={at}
+        span={child}
+        upTo={Math.min(upTo, at + child)}
+      />,
+    );
+  }
+  return blocks;
+});
+
+/** The smallest power of FAN that holds `runs`. */
+function spanFor(runs: number): number {
+  let span = 1;
+  while (span < runs) span *= FAN;
+  return span;
+}
+
+/** Above the opening tile, so the tile before it shows its edge. */
+const OPEN_ABOVE = 8;
+
+/** The whole timeline in one scroll view, grown a run at a time behind input from the run it opens at. */
+function WholeTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt: number; ground: ViewStyle }) {
+  const { list } = parts;
+  const total = Math.ceil(list.length / RUN);
+  // The first screenful at once, down to the tile the schedule opens at, then a run at a time.
+  const runs = useGrownBehindInput(list, total, openAt >= 0 ? Math.floor(openAt / RUN) + 1 + FIRST_RUNS : FIRST_RUNS);
+  const scroller = useRef<ScrollView>(null);
+  // Scrolled to once, when the opening tile and its run have been laid out; never again.
+  const place = useRef<{ run?: number; tile?: number; done?: boolean }>({});
+  const settle = useCallback(() => {
+    const p = place.current;
+    if (p.done || p.run === undefined || p.tile === undefined) return;
+    p.done = true;
+    scroller.current?.scrollTo({ y: Math.max(0, p.run + p.tile - OPEN_ABOVE), animated: false });
+  }, []);
+  const onRunLayout = useCallback((e: LayoutChangeEvent) => {
+    place.current.run = e.nativeEvent.layout.y;
+    settle();
+  }, [settle]);
+  const onTileLayout = useCallback((e: LayoutChangeEvent) => {
+    place.current.tile = e.nativeEvent.layout.y;
+    settle();
+  }, [settle]);
+  // The viewer scrolling first keeps the place they chose.
+  const onScrollBeginDrag = useCallback(() => {
+    place.current.done = true;
+  }, []);
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="timeline"
+      style={[styles.timeline, ground]}
+      contentContainerStyle={styles.content}
+      role="list"
+      onScrollBeginDrag={onScrollBeginDrag}
+    >
+      <RunBlock
+        {...parts}
+        openAt={openAt}
+        onTileLayout={openAt >= 0 ? onTileLayout : undefined}
+        onRunLayout={openAt >= 0 ? onRunLayout : undefined}
+        from={0}
+        span={spanFor(total)}
+        upTo={runs}
+      />
+    </ScrollView>
+  );
+}
+
+type Row = { key: string; day: string; index?: undefined } | { key: string; day?: undefined; index: number };
+
+/**
+ * The timeline as a virtualised list: the date rows and the tiles are its
+ * items, measured as they are drawn, and only those near the screen exist.
+ */
+function ListedTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt: number; ground: ViewStyle }) {
+  const { list, starts, days, outlined, onOpen, clock } = parts;
+  const rows = useMemo(() => {
+    const made: Row[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const day = days[i];
+      if (day !== undefined) made.push({ key: `day ${i}`, day });
+      made.push({ key: String(i), index: i });
+    }
+    return made;
+  }, [list, days]);
+  const openRow = useMemo(() => (openAt < 0 ? undefined : rows.findIndex((r) => r.index === openAt)), [rows, openAt]);
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) =>
+      item.day !== undefined ? (
+        <DayRow label={item.day} />
+      ) : (
+        <ProgrammeTile
+          programme={list[item.index]}
+          start={starts[item.index]}
+          marker={item.index === 0 ? styles.markerFilled : outlined}
+          onOpen={onOpen}
+          index={item.index}
+          clock={clock}
+        />
+      ),
+    [list, starts, outlined, onOpen, clock],
+  );
+  const scroller = useRef<FlatList<Row>>(null);
+  // Rows above the opening one are not measured yet: go near it by their mean height, then to it.
+  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    scroller.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+    requestAnimationFrame(() => scroller.current?.scrollToIndex({ index, animated: false }));
+  }, []);
+  return (
+    <FlatList
+      ref={scroller}
+      testID="timeline"
+      style={[styles.timeline, ground]}
+      role="list"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      initialScrollIndex={openRow}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+    />
+  );
+}
+
+const rowKey = (row: Row) => row.key;
 
 /**
  * A channel's programmes, in one scrolling column; once built, every tile
- * exists at once. The white line needs a dark ground, so the timeline sits on
- * a blue-grey panel.
+ * exists at once, up to the size a phone holds (WHOLE_TIMELINE_UP_TO), past
+ * which only the tiles near the screen do. With the service's zone set, the
+ * programme on now is marked and the schedule opens at it. The white line
+ * needs a dark ground, so the timeline sits on a blue-grey panel.
  */
-export const Timeline = memo(function Timeline({ list, onOpen }: TimelineProps) {
+export const Timeline = memo(function Timeline({ list, onOpen, timeZone = '' }: TimelineProps) {
   const panel = useTheme().colors.secondary;
   const { ground, outlined } = useMemo(() => StyleSheet.create({ ground: { backgroundColor: panel }, outlined: outlinedMarker(panel) }), [panel]);
   const { starts, days } = useMemo(() => {
     const read = list.map((programme) => readStartTime(programme.startTime ?? ''));
     return { starts: read, days: dayChanges(read) };
   }, [list]);
-  // The first screenful at once, then a run at a time behind input.
-  const runs = useGrownBehindInput(list, Math.ceil(list.length / RUN), FIRST_RUNS);
-  const children: React.ReactNode[] = [];
-  for (let r = 0; r < runs; r++) {
-    children.push(<TileRun key={r} list={list} starts={starts} days={days} from={r * RUN} outlined={outlined} onOpen={onOpen} />);
-  }
-  return (
-    <ScrollView testID="timeline" style={[styles.timeline, ground]} contentContainerStyle={styles.content} role="list">
-      {children}
-    </ScrollView>
-  );
+  const clock = useOnNowClock(list, timeZone);
+  // Where it opens is decided once, when the clock is made for this list.
+  const openAt = useMemo(() => clock.current, [clock]);
+  const parts = useMemo(() => ({ list, starts, days, outlined, onOpen, clock }), [list, starts, days, outlined, onOpen, clock]);
+  const Body = list.length > WHOLE_TIMELINE_UP_TO ? ListedTimeline : WholeTimeline;
+  return <Body parts={parts} openAt={openAt} ground={ground} />;
 });
 
 // Styles are made once here: hundreds of tiles mount together.

@@ -86,6 +86,9 @@ export const timelineStyles = {
   typeBar,
   typeBarPressed: { ...typeBar, backgroundColor: '#004D40' },
   typeText: { ...Font.bodyText2({ color: AppColor.white }), ...wrapAnywhere, textAlign: 'center', minHeight: 17 },
+  // The programme on now: a red pill above its name, in the card's own flow, so it grows with the text.
+  onNow: { alignSelf: 'flex-start', backgroundColor: MaterialColors.red700, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 6 },
+  onNowText: { ...Font.bodyText2({ color: AppColor.white }), fontWeight: '700' },
   // A new day: a row of its own, with the line running through it, its date where the cards stand.
   dayRow: { flexDirection: 'row' },
   dayStart: { flex: 2 },
@@ -119,4 +122,6 @@ export interface TimelineProps {
   list: readonly SchedualModal[];
   /** A tap on a programme's type bar. */
   onOpen: (programme: SchedualModal) => void;
+  /** The zone the start times are written in (an IANA name); empty, none is marked on now. */
+  timeZone?: string;
 }

@@ -12,6 +12,7 @@ import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
+import { getSettings } from '../settings/settings';
 import { UiUtils } from '../utils/ui/ui_utils';
 import { BrowseScreenShell, useBrowseController, useBrowseLoad } from './browse_screen_shell';
 
@@ -77,7 +78,7 @@ export function showDetailDialog(programme: SchedualModal): void {
 function ScheduleBody({ controller }: { controller: FirebaseController }) {
   const { loading, list, onRetry } = useBrowseLoad(controller, controller.schedualList, 'schedual');
   if (loading) return <ListLoading />;
-  return list.length === 0 ? <NoDatFound onRetry={onRetry} /> : <Timeline list={list} onOpen={showDetailDialog} />;
+  return list.length === 0 ? <NoDatFound onRetry={onRetry} /> : <Timeline list={list} onOpen={showDetailDialog} timeZone={getSettings().scheduleTimeZone} />;
 }
 
 export function ScheduleView() {

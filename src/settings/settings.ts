@@ -39,6 +39,8 @@ export interface Settings {
   appStoreUrl: string;
   appStoreReviewUrl: string;
   adsSdk: AdsSdkMode;
+  /** The IANA zone the service writes its start times in; empty when unset (no programme is marked on now). */
+  scheduleTimeZone: string;
 }
 
 export type RawSettings = Record<string, string | undefined>;
@@ -57,6 +59,7 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_INTERSTITIAL_COUNTER_START: process.env.EXPO_PUBLIC_INTERSTITIAL_COUNTER_START,
     EXPO_PUBLIC_APP_PACKAGE_ID: process.env.EXPO_PUBLIC_APP_PACKAGE_ID,
     EXPO_PUBLIC_ADS_SDK: process.env.EXPO_PUBLIC_ADS_SDK,
+    EXPO_PUBLIC_SCHEDULE_TIME_ZONE: process.env.EXPO_PUBLIC_SCHEDULE_TIME_ZONE,
     ...readPhoneRawSettings(),
   };
 }
@@ -126,6 +129,21 @@ function isDirectoryUrl(value: string): boolean {
 }
 
 const pattern = (re: RegExp) => (value: string) => re.test(value);
+
+/**
+ * An IANA zone name ("Asia/Kolkata", not "+05:30") that this engine's Intl
+ * knows. Kept here, not imported: the Expo config and the web build load this
+ * file on its own.
+ */
+function isKnownTimeZone(value: string): boolean {
+  if (!/^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/.test(value) || typeof Intl === 'undefined') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 interface Rule {
   name: string;
@@ -229,6 +247,12 @@ const RULES: Rule[] = [
     required: false,
     check: pattern(/^(none|simulated)$/),
   },
+  {
+    name: 'EXPO_PUBLIC_SCHEDULE_TIME_ZONE',
+    form: 'an IANA time zone name this engine knows, such as Asia/Kolkata',
+    required: false,
+    check: isKnownTimeZone,
+  },
 ];
 
 export class SettingsError extends Error {
@@ -312,6 +336,7 @@ export function validateSettings(raw: RawSettings, target: BuildTarget = 'phone'
     appStoreUrl,
     appStoreReviewUrl: phone ? `${appStoreUrl}?action=write-review` : '',
     adsSdk: (present(raw, 'EXPO_PUBLIC_ADS_SDK') as AdsSdkMode | undefined) ?? 'none',
+    scheduleTimeZone: present(raw, 'EXPO_PUBLIC_SCHEDULE_TIME_ZONE') ?? '',
   };
 }
 
