@@ -42,11 +42,10 @@ interface TileProps {
 // The circle keeps its radius of 35; its letter may grow only as far as it still fits inside.
 const AVATAR_TEXT_MAX_SCALE = 2;
 
-// Six host views a tile: the raised surface (its margin the tile's padding),
-// the pressable over all of it, and above that the column with the circle and
-// the name spread evenly down it, which sizes the tile: at least its grid share
-// tall, taller with a long name or large text. The column is hidden from
-// assistive technology and lets taps through: the pressable speaks the name.
+// Five host views a tile: the raised surface (its margin the tile's padding),
+// and the pressable filling it with the circle and the name spread evenly down
+// it, which sizes the tile: at least its grid share tall, taller with a long
+// name or large text. The pressable speaks the name.
 const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
   const { colors } = useTheme();
   // An empty name shows nothing but is announced as "Unnamed"; an element that
@@ -65,17 +64,16 @@ const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps
         onPress={name === undefined ? undefined : () => onTap(name)}
         accessibilityRole="button"
         accessibilityLabel={label}
-      />
-      {/* Drawn over the pressable, which takes the taps through it and speaks the name once. */}
-      <View style={styles.column} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <View style={look.avatar}>
+      >
+        {/* The letter only repeats the name's first: hidden, so the spoken name is the name alone. */}
+        <View style={look.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
           <Text style={LANGUAGE_AVATAR_TEXT} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
             {firstCharacter(name)}
           </Text>
         </View>
         {/* The whole name, on as many lines as it takes. */}
         <Text style={styles.name}>{name ?? UNNAMED}</Text>
-      </View>
+      </Pressable>
     </View>
   );
 });
@@ -169,7 +167,8 @@ const surfaceStyle: ViewStyle = {
   elevation: 3,
   boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
 };
-const press: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+// The tile's column, which sizes it: the circle, then the name, spread evenly down it.
+const press: ViewStyle = { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 4 };
 const avatarStyle: ViewStyle = {
   width: LANGUAGE_AVATAR,
   height: LANGUAGE_AVATAR,
@@ -182,7 +181,5 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },
-  // The tile's column, which sizes it: the circle, then the name, spread evenly down it.
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 4 },
   name: { ...LANGUAGE_NAME_TEXT, ...wrapAnywhere, textAlign: 'center', alignSelf: 'stretch' },
 });
