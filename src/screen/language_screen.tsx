@@ -25,6 +25,8 @@ const LANGUAGE_AVATAR_TEXT = Font.title1();
 const LANGUAGE_NAME_TEXT = Font.text(17, { weight: 700 });
 
 const LANGUAGE_AVATAR = 70;
+/** One line of the name at the normal text size, for the circle's first place. */
+const NAME_LINE = 20;
 const COLUMNS = 2;
 const COLUMN_GAP = 3;
 const ROW_GAP = 5;
@@ -35,23 +37,29 @@ interface TileProps {
   /** undefined for an element that is not a text. */
   name: string | undefined;
   /** The tile's least size: the grid's width over its columns, at the tile's aspect ratio. */
-  size: ViewStyle;
+  size: { width: number; minHeight: number };
   onTap: (name: string) => void;
 }
 
 // The circle keeps its radius of 35; its letter may grow only as far as it still fits inside.
 const AVATAR_TEXT_MAX_SCALE = 2;
 
-// Five host views a tile: the raised surface (its margin the tile's padding),
-// and the pressable filling it with the circle and the name spread evenly down
-// it, which sizes the tile: at least its grid share tall, taller with a long
-// name or large text. The pressable speaks the name.
+// Seven host views a tile: the raised surface (its margin the tile's padding),
+// the pressable filling it, which holds the circle's place and the whole name
+// spread evenly down it and so sizes the tile (at least its grid share tall,
+// taller with a long name or large text), and the circle with its letter drawn
+// over that place. The circle lies outside the pressable: its letter only
+// repeats the name's first, so the tile's spoken name is exactly the text it
+// shows. Taps go through the circle to the pressable.
 const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps) {
   const { colors } = useTheme();
+  // Where the pressable's column puts the circle; until it is laid out, where one line of name would put it.
+  const [circleTop, setCircleTop] = useState<number | null>(null);
   // An empty name shows nothing but is announced as "Unnamed"; an element that
   // is not a text shows it too.
   const label = name || UNNAMED;
   const look = tileLook(colors);
+  const guess = Math.max(0, (size.minHeight - LANGUAGE_AVATAR - NAME_LINE) / 3);
   return (
     // Core views with the raised look: Paper's surface and ripple cost several times more per tile.
     <View style={[look.surface, size]} testID="language-tile">
@@ -65,15 +73,17 @@ const LanguageTile = memo(function LanguageTile({ name, size, onTap }: TileProps
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        {/* The letter only repeats the name's first: hidden, so the spoken name is the name alone. */}
-        <View style={look.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.circlePlace} onLayout={(e) => setCircleTop(e.nativeEvent.layout.y)} />
+        {/* The whole name, on as many lines as it takes. */}
+        <Text style={styles.name}>{name ?? UNNAMED}</Text>
+      </Pressable>
+      <View style={[styles.circleRow, { top: circleTop ?? guess }]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={look.avatar}>
           <Text style={LANGUAGE_AVATAR_TEXT} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
             {firstCharacter(name)}
           </Text>
         </View>
-        {/* The whole name, on as many lines as it takes. */}
-        <Text style={styles.name}>{name ?? UNNAMED}</Text>
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -180,6 +190,8 @@ const avatarStyle: ViewStyle = {
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   columns: { gap: COLUMN_GAP },
+  circlePlace: { width: LANGUAGE_AVATAR, height: LANGUAGE_AVATAR },
+  circleRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   rowGap: { height: ROW_GAP },
   name: { ...LANGUAGE_NAME_TEXT, ...wrapAnywhere, textAlign: 'center', alignSelf: 'stretch' },
 });
