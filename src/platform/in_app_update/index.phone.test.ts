@@ -1,37 +1,41 @@
-import * as Package from 'expo-in-app-updates';
+// The adapter over expo-in-app-updates, whose own JavaScript runs over its
+// Expo module (src/test_support/native/in_app_updates).
 import { Platform } from 'react-native';
 
-import { isCoveredByApp, resetCovers } from '../own_cover';
-import * as Web from './index';
+import { inTurn, isCoveredByApp, resetCovers } from '../own_cover';
+import { inAppUpdatesModule, UPDATE_FLOW_MS } from '../../test_support/native/in_app_updates';
+import { device } from '../../test_support/phone_device';
 import { checkForUpdate, isUpdateServiceUnavailable, performImmediateUpdate } from './index.native';
 
-jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn(), startUpdate: jest.fn() }));
-
-const pkg = jest.mocked(Package);
+const pkg = { checkForUpdate: inAppUpdatesModule.checkForUpdate as jest.Mock, startUpdate: inAppUpdatesModule.startUpdate as jest.Mock };
 
 function on(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetCovers();
+  device.reset();
+});
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
-  pkg.checkForUpdate.mockReset();
-  pkg.startUpdate.mockReset();
 });
 
 test.each([
-  [{ updateAvailable: false, storeVersion: '' }, 1],
+  [{ updateAvailable: false }, 1],
   [{ updateAvailable: true, storeVersion: '12', immediateAllowed: true }, 2],
   [{ updateAvailable: true, updateInProgress: true, storeVersion: '' }, 3],
 ])('on Android, %j is availability %s', async (answer, availability) => {
   on('android');
-  pkg.checkForUpdate.mockResolvedValue(answer);
+  pkg.checkForUpdate.mockResolvedValueOnce(answer);
   await expect(checkForUpdate()).resolves.toEqual({ updateAvailability: availability });
 });
 
 test('on Android a failed check is an error for the caller', async () => {
   on('android');
-  pkg.checkForUpdate.mockRejectedValue(new Error('Failed to check for updates'));
+  pkg.checkForUpdate.mockRejectedValueOnce(new Error('Failed to check for updates'));
   await expect(checkForUpdate()).rejects.toThrow('Failed to check for updates');
 });
 
@@ -55,7 +59,7 @@ test.each([
 ])('on Android, %j: Play unavailable here %s', async (message, unavailable) => {
   on('android');
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  pkg.checkForUpdate.mockRejectedValue(new Error(message));
+  pkg.checkForUpdate.mockRejectedValueOnce(new Error(message));
   expect(isUpdateServiceUnavailable(new Error(message))).toBe(unavailable);
   if (unavailable) {
     await expect(checkForUpdate()).resolves.toEqual({ updateAvailability: 0 });
@@ -68,20 +72,39 @@ test.each([
 
 test('on Android the update flow is the app\'s own cover while it is being started', async () => {
   on('android');
-  resetCovers();
   let started!: (ran: boolean) => void;
-  pkg.startUpdate.mockReturnValue(new Promise((r) => (started = r)));
+  pkg.startUpdate.mockReturnValueOnce(new Promise((r) => (started = r)));
   const flow = performImmediateUpdate();
+  await Promise.resolve();
+  expect(pkg.startUpdate).toHaveBeenCalledTimes(1);
   expect(isCoveredByApp()).toBe(true);
   started(true);
   await flow;
 });
 
+test('the flow takes its turn: a surface asked for meanwhile waits until the flow has closed and the app is back', async () => {
+  on('android');
+  jest.useFakeTimers();
+  await performImmediateUpdate();
+  const next = jest.fn(async () => device.appState);
+  const after = inTurn(next);
+  for (let ms = 0; ms < UPDATE_FLOW_MS; ms += 1000) {
+    device.pass(1000);
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  expect(next).not.toHaveBeenCalled();
+  device.pass(1000);
+  await jest.advanceTimersByTimeAsync(0);
+  await expect(after).resolves.toBe('active');
+  expect(device.covers).toEqual(['update']);
+});
+
 test('on Android the immediate flow is requested; whether it ran is not reported', async () => {
   on('android');
-  pkg.startUpdate.mockResolvedValue(false);
+  pkg.startUpdate.mockResolvedValueOnce(false);
   await expect(performImmediateUpdate()).resolves.toBeUndefined();
-  expect(pkg.startUpdate).toHaveBeenCalledWith(true);
+  // The package turns "immediate" into Play's AppUpdateType.IMMEDIATE.
+  expect(pkg.startUpdate).toHaveBeenCalledWith(inAppUpdatesModule.IMMEDIATE);
 });
 
 test('on iOS there is no Play store: never available, nothing asked', async () => {
@@ -90,8 +113,4 @@ test('on iOS there is no Play store: never available, nothing asked', async () =
   await performImmediateUpdate();
   expect(pkg.checkForUpdate).not.toHaveBeenCalled();
   expect(pkg.startUpdate).not.toHaveBeenCalled();
-});
-
-test('the web build never offers an update', async () => {
-  await expect(Web.checkForUpdate()).resolves.toEqual({ updateAvailability: 1 });
 });
