@@ -7,6 +7,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { renderApp } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { Routes } from '../utils/navigation/route_names';
+import { resetCovers } from '../platform/own_cover';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { appLovinMax } from '../test_support/native/applovin_max';
 import { AD_LOAD_MS, device } from '../test_support/phone_device';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   ApplovinAdsProvider.interstitialCounter = 0;
   // The SDK has started and holds one interstitial.
   device.reset();
+  resetCovers();
   device.fills.add('interstitial');
   await appLovinMax.initialize('', '');
   appLovinMax.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
@@ -92,4 +94,25 @@ test('the hardware back closes the top dialog; while one is open, the screen und
   expect(screen.queryByText('Exit !')).toBeNull();
   expect(hides()).toBe(false);
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
+
+test('leaving the app during the wait before the interstitial calls it off: the return\'s app-open ad is the only ad, and Start goes on', async () => {
+  device.fills.add('appOpen');
+  appLovinMax.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+  await run(AD_LOAD_MS);
+  fireEvent.press(screen.getByLabelText('Start'));
+  await run(1000);
+  device.leaveFor(30_000);
+  // Back in front after a while away: the app-open ad shows and is watched.
+  for (let ms = 0; ms < 60_000; ms += 500) {
+    act(() => device.pass(500));
+    await run(0);
+  }
+  await run(5000);
+  expect(device.covers).toEqual(['viewer', 'appOpen']);
+  expect(appLovinMax.showInterstitial).not.toHaveBeenCalled();
+  expect(waitDialogs()).toBe(0);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+  // The ad that was due and not shown is still due.
+  expect(ApplovinAdsProvider.interstitialCounter).toBe(1);
 });
