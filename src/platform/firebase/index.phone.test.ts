@@ -170,6 +170,19 @@ describe('the notification permission', () => {
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  test('while the consent SDK has not answered at all, the prompt is not shown', async () => {
+    on('android', 35);
+    device.hangs.add('consentInfo');
+    const consented = gatherAdsConsent();
+    const asked = Firebase.requestNotificationPermission();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
+    device.answerLate();
+    await pass(consented);
+    await pass(asked);
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
   test('a prompt that fails is logged and answers no', async () => {
     on('ios', '18.2');
     const ios = freshProcess('ios');
