@@ -2,11 +2,11 @@
 // for 15 s, the start-up deadline passes under it, and the ads SDK starts
 // after home's ad views have mounted. In a file of its own: the process's ads
 // SDK must not have started before.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type * as Main from './main';
 import { appLovinMax } from './test_support/native/applovin_max';
-import { mobileAdsModule } from './test_support/native/google_mobile_ads';
+import { consentModule, mobileAdsModule } from './test_support/native/google_mobile_ads';
 import { permissionsModule } from './test_support/native/react_native';
 import { device } from './test_support/phone_device';
 import { nativeAdViews, startUi, until, usePhoneWalk, wait } from './test_support/phone_walk';
@@ -46,4 +46,26 @@ test('the consent form is seen over no launch screen, nothing asks or loads unde
   const live = nativeAdViews(screen.UNSAFE_root).map((v) => v.props.adFormat);
   expect(live).toEqual(expect.arrayContaining(['BANNER', 'MREC']));
   expect(loadsMade()).toBeGreaterThan(0);
+}, 120_000);
+
+test.each([
+  ['where the consent SDK requires privacy options, the privacy dialog opens the consent form again', 'form' as const, true],
+  ['where it does not, the privacy dialog has no such entry', 'no form' as const, false],
+])('%s', async (_name, region, offered) => {
+  device.consentRegion = region;
+  const { returned } = startUi(main);
+  await until('the end of start-up', returned);
+  await until('home', () => screen.queryByTestId('home'));
+  expect(device.consentFormOpen).toBe(false);
+  fireEvent.press(await until('Privacy', () => screen.queryByLabelText('Privacy')));
+  await until('the privacy dialog', () => screen.queryByTestId('privacy-dialog'));
+  const entry = screen.queryByLabelText('Privacy options');
+  expect(entry !== null).toBe(offered);
+  if (!entry) return;
+  const opened = consentModule.showPrivacyOptionsForm.mock.calls.length;
+  fireEvent.press(entry);
+  await until('the form again', () => device.consentFormOpen || null);
+  expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  await until('the form closed', () => !device.consentFormOpen || null);
+  expect(consentModule.showPrivacyOptionsForm.mock.calls.length).toBe(opened + 1);
 }, 120_000);
