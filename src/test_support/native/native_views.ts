@@ -4,18 +4,18 @@
 // depends on, the stand-in registered here.
 import type React from 'react';
 
-const views = new Map<string, React.ComponentType<never>>();
+// A native view takes whatever props its package's spec gives it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type NativeView = React.ComponentType<any>;
 
-export function registerNativeView(name: string, view: React.ComponentType<never>): void {
+const views = new Map<string, NativeView>();
+
+export function registerNativeView(name: string, view: NativeView): void {
   views.set(name, view);
 }
 
-export function nativeView(name: string): React.ComponentType<never> | undefined {
-  return views.get(name);
-}
-
 /** What the native side gives for a view name. */
-export function hostOrStandIn(name: string): React.ComponentType<never> {
+export function hostOrStandIn(name: string): NativeView {
   const mockNativeComponent = jest.requireActual('@react-native/jest-preset/jest/mockNativeComponent').default;
   return views.get(name) ?? mockNativeComponent(name);
 }
