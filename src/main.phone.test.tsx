@@ -161,8 +161,8 @@ test('an update on offer: Play\'s flow and the prompt come one after the other, 
   expect(device.happenings.filter((h) => h.includes(' opens'))).toEqual(['permission opens', 'update opens', 'appOpen opens']);
 }, 60_000);
 
+// The ads SDK's late start is late_ads_start.phone.test.tsx: here the process's SDK has started.
 test.each([
-  ['the ads SDK\'s start', 'adsInitialize', () => walk.server().seen.some((r) => r.url === '/app-config/get_app_data_by_id.php?id=8')],
   ['the push token', 'pushToken', () => messagingModule.subscribeToTopic.mock.calls.length > 0],
 ] as [string, Hang, () => boolean][])('when %s does not answer, the root shows at the start-up deadline; the rest of start-up follows its late answer', async (_name, hang, next) => {
   device.hangs.add(hang);

@@ -17,6 +17,8 @@ const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', mes
 /** The adapter in a process of its own, whose packages load afresh (they read the platform and the native apps as they load). */
 function freshProcess(os: 'android' | 'ios' = 'android'): typeof Firebase & { consented: Promise<void> } {
   let fresh!: typeof Firebase & { consented: Promise<void> };
+  // Its messaging package registers its headless task again, on the one AppRegistry: React Native warns of it.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.isolateModules(() => {
     Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
     // Its consent step is over (no form is needed here), as in every process that asks.

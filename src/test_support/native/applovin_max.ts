@@ -136,13 +136,6 @@ export const appLovinMax = {
   showAppOpenAd: jest.fn((adUnitId: string) => show('appOpen', adUnitId)),
 };
 
-/** A new process: the SDK has not started and holds no ad. */
-export function resetAppLovinMax(): void {
-  sdk.pluginInitialized = false;
-  sdk.sdkInitialized = false;
-  sdk.ready.clear();
-}
-
 export function installAppLovinMax(): void {
   installNativeModule('AppLovinMAX', appLovinMax);
 }

@@ -9,7 +9,8 @@ type Members = Record<string, unknown>;
 
 /** Registers a native module as the binary would; read by TurboModuleRegistry.get/getEnforcing. */
 export function installNativeModule<T extends Members>(name: string, module: T): T {
-  (NativeModules as Record<string, unknown>)[name] = module;
+  // Defined, not assigned: jest-expo's table holds some names as getters of its own.
+  Object.defineProperty(NativeModules, name, { value: module, configurable: true, enumerable: true, writable: true });
   return module;
 }
 

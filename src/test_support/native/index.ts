@@ -1,5 +1,5 @@
 // Every native stand-in of the phone project, installed before any SDK package is loaded.
-import { installAppLovinMax, resetAppLovinMax } from './applovin_max';
+import { installAppLovinMax } from './applovin_max';
 import { installExpoSystem } from './expo_system';
 import { installFirebase, resetFirebase } from './firebase';
 import { installGoogleMobileAds, resetGoogleMobileAds } from './google_mobile_ads';
@@ -17,9 +17,13 @@ export function installNativeStandIns(): void {
   installInAppUpdates();
 }
 
-/** What the native side keeps for a process: a new process for the next test. */
+/**
+ * A fresh install for the next test: no consent stored, the default Firebase
+ * app from the build's file. The ads SDK stays started, as the packages' and
+ * the adapters' JavaScript (which a test file loads once, as a process does)
+ * knows it; a test that needs it unstarted runs in a file of its own.
+ */
 export function resetNativeProcess(): void {
-  resetAppLovinMax();
   resetFirebase();
   resetGoogleMobileAds();
 }
