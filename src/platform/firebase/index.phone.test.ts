@@ -5,7 +5,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { gatherAdsConsent } from '../mobile_ads_init';
-import { isCoveredByApp, resetCovers } from '../own_cover';
+import { AD_TURN_MS, isCoveredByApp, resetCovers } from '../own_cover';
 import { emitNativeEvent } from '../../test_support/native/boundary';
 import { deliverPushHeadless, firebaseAppModule, messagingModule, nativeApps, resetFirebase } from '../../test_support/native/firebase';
 import { permissionsModule } from '../../test_support/native/react_native';
@@ -118,7 +118,7 @@ describe('the notification permission', () => {
     on('android', 33);
     device.permissionAnswer = viewer;
     const asked = Firebase.requestNotificationPermission();
-    await jest.advanceTimersByTimeAsync(100);
+    await jest.advanceTimersByTimeAsync(AD_TURN_MS + 100);
     expect(permissionsModule.requestPermission).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     expect(device.covers).toEqual(['permission']);
     expect(isCoveredByApp()).toBe(true);
@@ -161,7 +161,7 @@ describe('the notification permission', () => {
     on('android', 35);
     device.consentRegion = 'form';
     const consented = gatherAdsConsent();
-    await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + 10);
+    await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + AD_TURN_MS + 10);
     expect(device.consentFormOpen).toBe(true);
     const asked = Firebase.requestNotificationPermission();
     await jest.advanceTimersByTimeAsync(10_000);

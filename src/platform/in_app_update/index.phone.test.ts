@@ -1,8 +1,8 @@
 // The adapter over expo-in-app-updates, whose own JavaScript runs over its
 // Expo module (src/test_support/native/in_app_updates).
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
-import { inTurn, isCoveredByApp, resetCovers } from '../own_cover';
+import { AD_TURN_MS, beginCover, endCover, inTurn, isCoveredByApp, resetCovers } from '../own_cover';
 import { inAppUpdatesModule, UPDATE_FLOW_MS } from '../../test_support/native/in_app_updates';
 import { device } from '../../test_support/phone_device';
 import { checkForUpdate, isUpdateServiceUnavailable, performImmediateUpdate } from './index.native';
@@ -72,31 +72,45 @@ test.each([
 
 test('on Android the update flow is the app\'s own cover while it is being started', async () => {
   on('android');
+  jest.useFakeTimers();
   let started!: (ran: boolean) => void;
   pkg.startUpdate.mockReturnValueOnce(new Promise((r) => (started = r)));
   const flow = performImmediateUpdate();
-  await Promise.resolve();
+  await jest.advanceTimersByTimeAsync(AD_TURN_MS);
   expect(pkg.startUpdate).toHaveBeenCalledTimes(1);
   expect(isCoveredByApp()).toBe(true);
   started(true);
   await flow;
 });
 
-test('the flow takes its turn: a surface asked for meanwhile waits until the flow has closed and the app is back', async () => {
+test('the flow takes its turn: a surface asked for meanwhile waits until the flow has closed, the app is back and the return\'s ad has closed', async () => {
   on('android');
   jest.useFakeTimers();
-  await performImmediateUpdate();
+  const flow = performImmediateUpdate();
+  await jest.advanceTimersByTimeAsync(AD_TURN_MS);
+  await flow;
   const next = jest.fn(async () => device.appState);
   const after = inTurn(next);
-  for (let ms = 0; ms < UPDATE_FLOW_MS; ms += 1000) {
+  // The return brings an app-open ad, as the lifecycle observer shows it: asked for, then up for 15 s.
+  const returned = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    returned.remove();
+    setTimeout(() => {
+      beginCover('appOpen');
+      device.coverFor('appOpen', 15_000, () => endCover('appOpen'));
+    }, 100);
+  });
+  for (let ms = 0; ms < UPDATE_FLOW_MS + 10_000; ms += 1000) {
     device.pass(1000);
     await jest.advanceTimersByTimeAsync(0);
   }
+  expect(device.covers).toEqual(['update', 'appOpen']);
   expect(next).not.toHaveBeenCalled();
-  device.pass(1000);
-  await jest.advanceTimersByTimeAsync(0);
+  for (let ms = 0; ms < 10_000; ms += 1000) {
+    device.pass(1000);
+    await jest.advanceTimersByTimeAsync(0);
+  }
   await expect(after).resolves.toBe('active');
-  expect(device.covers).toEqual(['update']);
 });
 
 test('on Android the immediate flow is requested; whether it ran is not reported', async () => {

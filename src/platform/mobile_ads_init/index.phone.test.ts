@@ -3,7 +3,7 @@
 import { consentModule, mobileAdsModule } from '../../test_support/native/google_mobile_ads';
 import { splashScreenModule } from '../../test_support/native/expo_system';
 import { CONSENT_FORM_MS, CONSENT_INFO_MS, device } from '../../test_support/phone_device';
-import { resetCovers } from '../own_cover';
+import { AD_TURN_MS, resetCovers } from '../own_cover';
 import { adsConsentSettled, canRequestAds, initializeMobileAds, privacyOptionsRequired, showPrivacyOptions } from './index.native';
 
 let log: jest.SpyInstance;
@@ -30,7 +30,7 @@ test('where a form is required, the launch screen goes first, and the SDK starts
   device.consentRegion = 'form';
   let done = false;
   const started = initializeMobileAds().then(() => (done = true));
-  await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + CONSENT_FORM_MS - 1);
+  await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + AD_TURN_MS + CONSENT_FORM_MS - 1);
   expect(device.consentFormOpen).toBe(true);
   expect(done).toBe(false);
   expect(mobileAdsModule.initialize).not.toHaveBeenCalled();
@@ -68,7 +68,7 @@ test('the privacy options open the form again, and its new answer is kept', asyn
   await settled(initializeMobileAds());
   device.consentAnswer = 'consent';
   const shown = showPrivacyOptions();
-  await jest.advanceTimersByTimeAsync(10);
+  await jest.advanceTimersByTimeAsync(AD_TURN_MS + 10);
   expect(device.consentFormOpen).toBe(true);
   await settled(shown);
   expect(consentModule.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);

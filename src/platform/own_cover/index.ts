@@ -91,15 +91,39 @@ function backInFront(): Promise<void> {
   });
 }
 
+const FULL_SCREEN_ADS: readonly CoverSource[] = ['interstitial', 'rewarded', 'appOpen'];
+
+/**
+ * How long a return to the foreground is left to the app-open ad it may
+ * bring (its readiness is asked first) before a system surface may open.
+ */
+export const AD_TURN_MS = 500;
+
+const nextActive = () =>
+  new Promise<void>((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+
+/** Resolves once none of the app's full-screen ads is up, or about to be. */
+async function clearOfAds(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, AD_TURN_MS));
+  while (FULL_SCREEN_ADS.some((source) => open.has(source))) await nextActive();
+}
+
 let turn: Promise<unknown> = Promise.resolve();
 
 /**
  * System surfaces (the consent form, the permission prompt, Play's update
- * flow) one at a time: each step starts once the one before it has closed
- * and the app is in front again. A step's failure is its caller's.
+ * flow) one at a time, and never over one of the app's full-screen ads: each
+ * step starts once the one before it has closed, the app is in front again
+ * and no ad is up. A step's failure is its caller's.
  */
 export function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const mine = turn.then(step);
+  const mine = turn.then(clearOfAds).then(step);
   turn = mine.then(backInFront, backInFront);
   return mine;
 }
