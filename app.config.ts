@@ -92,6 +92,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       {
         androidAppId: s.googleMobileAdsAndroidAppId,
         iosAppId: s.googleMobileAdsIosAppId,
+        // No measurement data leaves before the consent step has run: started with the SDK, after it.
+        delayAppMeasurementInit: true,
         skAdNetworkItems: SKADNETWORK_IDS,
         userTrackingUsageDescription: TRACKING_TEXT,
       },

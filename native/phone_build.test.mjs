@@ -81,6 +81,12 @@ describe('Android', () => {
     assert.equal(appId?.['android:value'], env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID);
   });
 
+  test('Google Mobile Ads\' app measurement waits for the SDK\'s start, which waits for consent', () => {
+    const meta = manifest.application[0]['meta-data'].map((m) => m.$);
+    const delayed = meta.find((m) => m['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
+    assert.equal(delayed?.['android:value'], 'true');
+  });
+
   test('no blocked permission is asked for; the notification permission is', () => {
     const asked = manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
     for (const permission of BLOCKED) assert.ok(!asked.includes(permission), `${permission} is still asked for`);
@@ -195,6 +201,8 @@ describe('iOS', () => {
 
   test('Info.plist carries the Google Mobile Ads app id, remote-notification background mode and the light style', () => {
     assert.equal(info.GADApplicationIdentifier, env.GOOGLE_MOBILE_ADS_IOS_APP_ID);
+    // App measurement waits for the SDK's start, which waits for consent.
+    assert.equal(info.GADDelayAppMeasurementInit, true);
     assert.deepEqual(info.UIBackgroundModes, ['remote-notification']);
     assert.equal(info.UIUserInterfaceStyle, 'Light');
     assert.deepEqual(info.UISupportedInterfaceOrientations, ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);

@@ -58,12 +58,20 @@ describe('the app\'s own covers', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // Off after an ad or an answered prompt; on after the places the viewer went.
   test.each([
-    ['an open cover', () => beginCover('interstitial'), 0],
-    ['a cover ended just before', () => (beginCover('share'), endCover('share'), jest.advanceTimersByTime(COVER_GRACE_MS - 1)), 0],
-    ['a cover ended longer ago', () => (beginCover('share'), endCover('share'), jest.advanceTimersByTime(COVER_GRACE_MS)), 1],
-    ['an end without a beginning', () => endCover('update'), 1],
-  ])('a move to the background under %s: %i request(s) on return', async (_name, before, requests) => {
+    ['an open interstitial', () => beginCover('interstitial'), 0],
+    ['an open rewarded ad', () => beginCover('rewarded'), 0],
+    ['an open app-open ad', () => beginCover('appOpen'), 0],
+    ['the permission prompt', () => beginCover('permission'), 0],
+    ['the consent form', () => beginCover('consent'), 0],
+    ['the share sheet', () => beginCover('share'), 1],
+    ['the update flow', () => beginCover('update'), 1],
+    ['an ad ended just before', () => (beginCover('interstitial'), endCover('interstitial'), jest.advanceTimersByTime(COVER_GRACE_MS - 1)), 0],
+    ['an ad ended longer ago', () => (beginCover('interstitial'), endCover('interstitial'), jest.advanceTimersByTime(COVER_GRACE_MS)), 1],
+    ['a share sheet ended just before', () => (beginCover('share'), endCover('share'), jest.advanceTimersByTime(1)), 1],
+    ['an end without a beginning', () => endCover('permission'), 1],
+  ])('a move to the background under %s: the return\'s requests', async (_name, before, requests) => {
     const observer = new AppLifecycleObserver();
     before();
     observer.onAppLifecycleStateChanged('background');

@@ -1,17 +1,18 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { isCoveredByApp } from './platform/own_cover';
+import { keepsAppOpenAdOff } from './platform/own_cover';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 
 let registered = false;
 
 /**
- * Shows the app-open ad when the viewer comes back to the app: on `active`
- * after the app has been in the background. iOS's `inactive` → `active`
- * (Notification or Control Center pulled down, a system alert) is no return,
- * and neither is the end of a background that the app itself caused by
- * covering the screen (its own full-screen ad, the share sheet, the update
- * flow, the permission prompt; see `platform/own_cover`).
+ * Shows the app-open ad on every return to the foreground: on `active` after
+ * the app has been in the background, also from the share sheet, the store
+ * and Play's update flow. iOS's `inactive` → `active` (Notification or
+ * Control Center pulled down, a system alert) is no return. It stays off
+ * where it would follow an ad (the app's own interstitial, rewarded or
+ * app-open ad) or a prompt the viewer answered (the consent form, the
+ * notification permission; see `platform/own_cover`).
  */
 export class AppLifecycleObserver {
   private inBackground = AppState.currentState === 'background';
@@ -26,7 +27,7 @@ export class AppLifecycleObserver {
 
   onAppLifecycleStateChanged(state: AppStateStatus): void {
     if (state === 'background') {
-      if (!this.inBackground) this.leftForOwnCover = isCoveredByApp();
+      if (!this.inBackground) this.leftForOwnCover = keepsAppOpenAdOff();
       this.inBackground = true;
       return;
     }

@@ -79,12 +79,35 @@ function startRootAtDeadline(): void {
 }
 
 /**
- * Start-up, strictly in order: ads SDK, Firebase, the ads manager, the push
- * token; then the topic, the handlers and the portrait lock without waiting.
- * The root starts when the lock request completes, whether or not it
- * succeeded, or at the start-up deadline, whichever comes first.
+ * The messaging SDK runs this handler in a headless task when a push reaches
+ * a process with no UI (Android starts the JS for it alone): it must be set
+ * as the entry file loads, before anything is awaited. The native layer has
+ * made the default Firebase app from the build's Firebase file by then; if it
+ * has not, start-up sets the handler again once it has made the app.
  */
-export async function main(): Promise<void> {
+export function registerBackgroundMessageHandler(): void {
+  try {
+    Firebase.onBackgroundMessage(backgroundMessageHandler);
+  } catch (error) {
+    console.log(`Start-up: the background message handler failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * Start-up, once per process, when the UI starts (the root component's
+ * first mount): a headless task loads the entry file too, with no UI, and
+ * must not run it. Strictly in order: ads SDK, Firebase, the ads manager,
+ * the push token; then the topic, the handlers and the portrait lock without
+ * waiting. The root starts when the lock request completes, whether or not
+ * it succeeded, or at the start-up deadline, whichever comes first.
+ */
+export function main(): Promise<void> {
+  return (started ??= startUp());
+}
+
+async function startUp(): Promise<void> {
   void loadRoot().catch(() => {});
   let settings;
   try {
@@ -119,9 +142,15 @@ export async function main(): Promise<void> {
   lockPortrait().then(startRoot, startRoot);
 }
 
-/** Registered at load: draws nothing (the launch screen stays) until start-up starts the root. */
+/**
+ * Registered at load: draws nothing (the launch screen stays) until start-up
+ * starts the root. Its first mount is the UI's start, and starts start-up.
+ */
 export function AppGate() {
   const current = useObservable(phase);
+  useEffect(() => {
+    void main();
+  }, []);
   if (current.kind === 'running') {
     return (
       <Suspense fallback={null}>
@@ -155,6 +184,7 @@ function LaunchScreenRelease() {
 /** Test support. */
 export function resetStartup(): void {
   clearDeadline();
+  started = undefined;
   phase.value = { kind: 'waiting' };
 }
 

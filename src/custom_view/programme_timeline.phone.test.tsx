@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SchedualModal } from '../modal/schedual_modal';
 import { showDetailDialog } from '../screen/view_schedual_view';
@@ -40,10 +41,10 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   const ON = 100_000;
   jest.setSystemTime(into(ON));
   render(
-    <>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Timeline list={list} onOpen={showDetailDialog} timeZone="Asia/Kolkata" />
       <DialogHost />
-    </>,
+    </SafeAreaProvider>,
   );
   const timeline = screen.getByTestId('timeline');
   const { height, width } = Dimensions.get('window');

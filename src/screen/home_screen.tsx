@@ -11,6 +11,7 @@ import { DashboardSliders } from '../custom_view/dashboard_slider';
 import { ScreenFrame } from '../custom_view/screen_frame';
 import { closeApp } from '../platform/app_exit';
 import { requestNotificationPermission } from '../platform/firebase';
+import { privacyOptionsRequired, showPrivacyOptions } from '../platform/mobile_ads_init';
 import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_update';
 import { shareText } from '../platform/share';
 import { storeLinks } from '../platform/store_links';
@@ -145,6 +146,24 @@ function PrivacyDialog({ close }: { close: () => void }) {
           >
             OK
           </Button>
+          {/* Where the law gives the viewer a say on ads, the consent form can be had again. */}
+          {privacyOptionsRequired() && (
+            <Button
+              mode="text"
+              compact
+              accessibilityLabel="Privacy options"
+              buttonColor={theme.colors.secondary}
+              textColor={AppColor.white}
+              style={[styles.pill, styles.target]}
+              contentStyle={styles.targetContent}
+              onPress={() => {
+                close();
+                void showPrivacyOptions();
+              }}
+            >
+              Privacy options
+            </Button>
+          )}
         </View>
       </View>
     </Surface>

@@ -7,9 +7,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { renderApp } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { Routes } from '../utils/navigation/route_names';
+import { resetCovers } from '../platform/own_cover';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-
-const max = jest.requireMock('react-native-applovin-max');
+import { appLovinMax } from '../test_support/native/applovin_max';
+import { AD_LOAD_MS, device } from '../test_support/phone_device';
 
 const run = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -21,13 +22,18 @@ beforeEach(async () => {
   ApplovinAdsProvider.resetAdState();
   ApplovinAdsProvider.interstitialPaceCount = 1;
   ApplovinAdsProvider.interstitialCounter = 0;
-  max.InterstitialAd.isAdReady.mockResolvedValue(true);
-  max.InterstitialAd.showAd.mockClear();
+  // The SDK has started and holds one interstitial.
+  device.reset();
+  resetCovers();
+  device.fills.add('interstitial');
+  await appLovinMax.initialize('', '');
+  appLovinMax.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+  await run(AD_LOAD_MS);
+  appLovinMax.showInterstitial.mockClear();
   renderApp(Routes.home);
   await run(0);
 });
 afterEach(() => {
-  max.InterstitialAd.isAdReady.mockResolvedValue(false);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -40,13 +46,13 @@ test('back half a second after Start: the exit dialog opens over home and the ca
   expect(screen.getByText('Exit !')).toBeTruthy();
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
   expect(waitDialogs()).toBe(0);
-  expect(max.InterstitialAd.showAd).not.toHaveBeenCalled();
+  expect(appLovinMax.showInterstitial).not.toHaveBeenCalled();
 });
 
 test('back while "Please Wait.." shows after the ad: the dialog closes and Start opens nothing', async () => {
   fireEvent.press(screen.getByLabelText('Start'));
   await run(2000);
-  expect(max.InterstitialAd.showAd).toHaveBeenCalledTimes(1);
+  expect(appLovinMax.showInterstitial).toHaveBeenCalledTimes(1);
   // The ad's Activity covers the app; no JS time passes until the viewer closes it.
   expect(waitDialogs()).toBe(1);
   hardwareBack();
@@ -67,7 +73,7 @@ test.each([0, 300])('a second tap on Start %i ms after the first: one wait dialo
     most = Math.max(most, waitDialogs());
   }
   expect(most).toBe(1);
-  expect(max.InterstitialAd.showAd).toHaveBeenCalledTimes(1);
+  expect(appLovinMax.showInterstitial).toHaveBeenCalledTimes(1);
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
 });
 
@@ -88,4 +94,25 @@ test('the hardware back closes the top dialog; while one is open, the screen und
   expect(screen.queryByText('Exit !')).toBeNull();
   expect(hides()).toBe(false);
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
+});
+
+test('leaving the app during the wait before the interstitial calls it off: the return\'s app-open ad is the only ad, and Start goes on', async () => {
+  device.fills.add('appOpen');
+  appLovinMax.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
+  await run(AD_LOAD_MS);
+  fireEvent.press(screen.getByLabelText('Start'));
+  await run(1000);
+  device.leaveFor(30_000);
+  // Back in front after a while away: the app-open ad shows and is watched.
+  for (let ms = 0; ms < 60_000; ms += 500) {
+    act(() => device.pass(500));
+    await run(0);
+  }
+  await run(5000);
+  expect(device.covers).toEqual(['viewer', 'appOpen']);
+  expect(appLovinMax.showInterstitial).not.toHaveBeenCalled();
+  expect(waitDialogs()).toBe(0);
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+  // The ad that was due and not shown is still due.
+  expect(ApplovinAdsProvider.interstitialCounter).toBe(1);
 });

@@ -2,7 +2,7 @@
 // listener slot; installing a listener re-registers that format's package
 // listeners, which replace the previous ones. A shown full-screen ad is
 // marked as the app's own cover from the show request until it is hidden.
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import AppLovinMAX, {
   AdFormat,
@@ -16,6 +16,7 @@ import AppLovinMAX, {
   type AdRewardInfo,
 } from 'react-native-applovin-max';
 
+import { canRequestAds, onAdsConsentChange } from '../mobile_ads_init';
 import { beginCover, endCover, type CoverSource } from '../own_cover';
 // Named in full: the phone's rule, wherever this adapter is resolved.
 import { adSlotSize, learnBannerFormat } from './slot_size.native';
@@ -110,12 +111,38 @@ function install(source: CoverSource, ad: FullscreenAd, listener: FullScreenAdLi
   });
 }
 
+// The package's AdView asks whether the SDK has started once, as it mounts,
+// and stays empty for good if not: a view is only mounted once it has.
+let sdkStarted = false;
+const startListeners = new Set<() => void>();
+
+function subscribeToLiveness(listener: () => void): () => void {
+  startListeners.add(listener);
+  const stopConsent = onAdsConsentChange(listener);
+  return () => {
+    startListeners.delete(listener);
+    stopConsent();
+  };
+}
+
+/** Whether an ad view can show ads now: the SDK has started and the consent SDK allows ad requests. */
+const viewsLive = () => sdkStarted && canRequestAds();
+
 /** The SDK configuration, or null when the SDK answers with nothing. */
 export async function initialize(sdkKey: string): Promise<SdkConfiguration | null> {
   // Needs no started SDK; known long before the first banner is laid out.
   void learnBannerFormat();
   const configuration = await AppLovinMAX.initialize(sdkKey);
+  if (configuration != null && !sdkStarted) {
+    sdkStarted = true;
+    for (const listener of [...startListeners]) listener();
+  }
   return configuration ?? null;
+}
+
+/** An ad request, made only once the consent SDK allows them; else dropped, as by an SDK that has not started. */
+function request(load: () => void): void {
+  if (canRequestAds()) load();
 }
 
 export function setInterstitialListener(listener: FullScreenAdListener | null): void {
@@ -138,39 +165,43 @@ export function setAppOpenAdListener(listener: FullScreenAdListener | null): voi
 }
 
 // No placement name and no custom data are ever passed.
-export const loadInterstitial = (adUnitId: string): void => InterstitialAd.loadAd(adUnitId);
+export const loadInterstitial = (adUnitId: string): void => request(() => InterstitialAd.loadAd(adUnitId));
 export const isInterstitialReady = (adUnitId: string): Promise<Readiness> => InterstitialAd.isAdReady(adUnitId);
 export const showInterstitial = (adUnitId: string): void => showCovering('interstitial', InterstitialAd, adUnitId);
 
-export const loadRewardedAd = (adUnitId: string): void => RewardedAd.loadAd(adUnitId);
+export const loadRewardedAd = (adUnitId: string): void => request(() => RewardedAd.loadAd(adUnitId));
 export const isRewardedAdReady = (adUnitId: string): Promise<Readiness> => RewardedAd.isAdReady(adUnitId);
 export const showRewardedAd = (adUnitId: string): void => showCovering('rewarded', RewardedAd, adUnitId);
 
-export const loadAppOpenAd = (adUnitId: string): void => AppOpenAd.loadAd(adUnitId);
+export const loadAppOpenAd = (adUnitId: string): void => request(() => AppOpenAd.loadAd(adUnitId));
 export const isAppOpenAdReady = (adUnitId: string): Promise<Readiness> => AppOpenAd.isAdReady(adUnitId);
 export const showAppOpenAd = (adUnitId: string): void => showCovering('appOpen', AppOpenAd, adUnitId);
 
 /**
  * The SDK's banner or MREC view inside a slot of the size it draws; adaptive
- * sizing is off so the SDK's view never grows past the slot.
+ * sizing is off so the SDK's view never grows past the slot. Until the SDK
+ * has started (and ads may be requested) the slot stays empty at its size.
  */
 export function AdView({ adUnitId, format, autoRefresh, listener }: AdViewProps) {
   const size = adSlotSize(format);
+  const live = useSyncExternalStore(subscribeToLiveness, viewsLive);
   return (
     <View testID={`ad-slot-${format}`} style={size}>
-      <MaxAdView
-        adUnitId={adUnitId}
-        adFormat={format === 'mrec' ? AdFormat.MREC : AdFormat.BANNER}
-        autoRefresh={autoRefresh}
-        adaptiveBannerEnabled={false}
-        style={size}
-        onAdLoaded={(e) => listener.onAdLoaded?.(toInfo(e))}
-        onAdLoadFailed={(e) => listener.onAdLoadFailed?.(e.adUnitId, toError(e))}
-        onAdClicked={(e) => listener.onAdClicked?.(toInfo(e))}
-        onAdRevenuePaid={(e) => listener.onAdRevenuePaid?.(toInfo(e))}
-        onAdExpanded={(e) => listener.onAdExpanded?.(toInfo(e))}
-        onAdCollapsed={(e) => listener.onAdCollapsed?.(toInfo(e))}
-      />
+      {live && (
+        <MaxAdView
+          adUnitId={adUnitId}
+          adFormat={format === 'mrec' ? AdFormat.MREC : AdFormat.BANNER}
+          autoRefresh={autoRefresh}
+          adaptiveBannerEnabled={false}
+          style={size}
+          onAdLoaded={(e) => listener.onAdLoaded?.(toInfo(e))}
+          onAdLoadFailed={(e) => listener.onAdLoadFailed?.(e.adUnitId, toError(e))}
+          onAdClicked={(e) => listener.onAdClicked?.(toInfo(e))}
+          onAdRevenuePaid={(e) => listener.onAdRevenuePaid?.(toInfo(e))}
+          onAdExpanded={(e) => listener.onAdExpanded?.(toInfo(e))}
+          onAdCollapsed={(e) => listener.onAdCollapsed?.(toInfo(e))}
+        />
+      )}
     </View>
   );
 }

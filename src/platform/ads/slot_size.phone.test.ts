@@ -1,9 +1,10 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { appLovinMax } from '../../test_support/native/applovin_max';
 import { adSlotSize, BANNER, forgetBannerFormat, LEADERBOARD, learnBannerFormat, MREC } from './slot_size.native';
 
-// The phone project's ads SDK stand-in, whose `isTablet` each test answers.
-const isTablet: jest.Mock = jest.requireMock('react-native-applovin-max').default.isTablet;
+// The ads SDK's native side, whose `isTablet` each test answers.
+const isTablet = appLovinMax.isTablet as jest.Mock;
 
 const platform = Platform as { OS: string; isPad?: boolean };
 const original = { OS: platform.OS, isPad: platform.isPad };

@@ -10,7 +10,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { covered } from '../own_cover';
+import { adsConsentSettled } from '../mobile_ads_init';
+import { covered, inTurn } from '../own_cover';
 
 import type { FirebaseOptions, MessageHandler } from './types';
 
@@ -48,28 +49,47 @@ let permission: Promise<boolean> | undefined;
 /**
  * Asks once per process whether notifications may be shown, and answers
  * whether they may. Later calls get the first answer: a refusal is never
- * asked again. iOS asks through the messaging SDK; Android 13 and later
- * need the runtime permission POST_NOTIFICATIONS (granted at install below
- * 13), whose prompt is an activity over the app: the app's own cover.
+ * asked again, but a prompt that ended without an answer is asked again by
+ * the next call. The prompt waits until the ads consent step is over, and
+ * takes its turn with the other system surfaces. iOS asks through the
+ * messaging SDK; Android 13 and later need the runtime permission
+ * POST_NOTIFICATIONS (granted at install below 13), whose prompt is an
+ * activity over the app: the app's own cover.
  */
 export function requestNotificationPermission(): Promise<boolean> {
-  return (permission ??= ask());
+  if (permission) return permission;
+  const asked = ask();
+  permission = asked.then(({ granted }) => granted);
+  void asked.then(({ answered }) => {
+    if (!answered) permission = undefined;
+  });
+  return permission;
 }
 
-async function ask(): Promise<boolean> {
+interface Answer {
+  granted: boolean;
+  /** False when the prompt ended without the viewer's answer (or could not be shown). */
+  answered: boolean;
+}
+
+async function ask(): Promise<Answer> {
   try {
+    await adsConsentSettled();
     if (Platform.OS === 'ios') {
-      const status = await requestPermission(messaging());
-      return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+      const status = await inTurn(() => requestPermission(messaging()));
+      return { granted: status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL, answered: status !== AuthorizationStatus.NOT_DETERMINED };
     }
-    if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return true;
+    if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return { granted: true, answered: true };
     const post = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
-    if (await PermissionsAndroid.check(post)) return true;
-    const answer = await covered('permission', () => PermissionsAndroid.request(post));
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    if (await PermissionsAndroid.check(post)) return { granted: true, answered: true };
+    const answer = await inTurn(() => covered('permission', () => PermissionsAndroid.request(post)));
+    // "never_ask_again" is also what a prompt closed without an answer gives (no
+    // rationale yet); where the viewer did refuse for good, asking again answers
+    // at once without a prompt, so only "denied", a refusal, is kept.
+    return { granted: answer === PermissionsAndroid.RESULTS.GRANTED, answered: answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
   } catch (error) {
     console.log(`Notifications: the permission could not be asked: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
+    return { granted: false, answered: false };
   }
 }
 

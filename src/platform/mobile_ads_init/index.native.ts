@@ -1,22 +1,86 @@
-import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
+import mobileAds, { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
 
-/**
- * Google's consent form, for viewers whom the law gives a say (EEA, UK and
- * the like), before any ad SDK starts: Google's and AppLovin's SDKs both read
- * the choice it stores (IAB TCF). On iOS the form's tracking message leads to
- * the system's tracking prompt. A form that can't be had (no network, no
- * message set up) is logged, and the SDKs go by the choice last stored, if any.
- */
-export async function gatherAdsConsent(): Promise<void> {
+import { hideLaunchScreen } from '../launch_screen';
+import { covered, inTurn } from '../own_cover';
+
+// Google's consent form, for viewers whom the law gives a say (EEA, UK and
+// the like), before any ad SDK starts: Google's and AppLovin's SDKs both read
+// the choice it stores (IAB TCF). On iOS the form's tracking message leads to
+// the system's tracking prompt. A form that can't be had (no network, no
+// message set up) is logged, and the SDKs go by the choice last stored, if any.
+
+let info: AdsConsentInfo | undefined;
+let settle: (() => void) | undefined;
+let settled = pending();
+
+function pending(): Promise<void> {
+  return new Promise<void>((resolve) => (settle = resolve));
+}
+const listeners = new Set<() => void>();
+
+function keep(next: AdsConsentInfo | undefined): void {
+  info = next;
+  for (const listener of [...listeners]) listener();
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Resolves once the consent step is over, whatever its outcome; the other system prompts wait for it. */
+export function adsConsentSettled(): Promise<void> {
+  return settled;
+}
+
+/** Whether the consent SDK says ads may be requested; false until it has said so. */
+export function canRequestAds(): boolean {
+  return info?.canRequestAds === true;
+}
+
+/** Whether the viewer must be offered a way to change their choice. */
+export function privacyOptionsRequired(): boolean {
+  return info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+}
+
+export function onAdsConsentChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** The consent form, for the viewer to change their choice. */
+export async function showPrivacyOptions(): Promise<void> {
   try {
-    await AdsConsent.gatherConsent();
+    keep(await inTurn(() => covered('consent', () => AdsConsent.showPrivacyOptionsForm())));
   } catch (error) {
-    console.log(`Ads consent could not be gathered: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Ads consent: the privacy options could not be shown: ${describe(error)}`);
   }
 }
 
-// Initialised only, once consent is settled; the adapter statuses are not used.
+export async function gatherAdsConsent(): Promise<void> {
+  if (!settle) settled = pending();
+  try {
+    // AdsConsent.gatherConsent in two steps: the form must not open under the launch screen.
+    const update = await AdsConsent.requestInfoUpdate();
+    keep(update);
+    if (update.status === AdsConsentStatus.REQUIRED) {
+      // The form is a dialog in the app's window, and the launch screen is over that window.
+      hideLaunchScreen();
+      keep(await inTurn(() => covered('consent', () => AdsConsent.loadAndShowConsentFormIfRequired())));
+    }
+  } catch (error) {
+    console.log(`Ads consent could not be gathered: ${describe(error)}`);
+    keep(await AdsConsent.getConsentInfo().catch(() => info));
+  } finally {
+    settle?.();
+    settle = undefined;
+  }
+}
+
+// Initialised only, once consent is settled and allows ads (the SDK's start
+// requests ads for its adapters); the adapter statuses are not used.
 export async function initializeMobileAds(): Promise<void> {
   await gatherAdsConsent();
+  if (!canRequestAds()) {
+    console.log('Ads consent: no ad may be requested yet; Google Mobile Ads is not started');
+    return;
+  }
   await mobileAds().initialize();
 }

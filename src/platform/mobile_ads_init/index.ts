@@ -3,3 +3,22 @@
 export async function gatherAdsConsent(): Promise<void> {}
 
 export async function initializeMobileAds(): Promise<void> {}
+
+export function adsConsentSettled(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function canRequestAds(): boolean {
+  return true;
+}
+
+export function privacyOptionsRequired(): boolean {
+  return false;
+}
+
+export function onAdsConsentChange(listener: () => void): () => void {
+  void listener;
+  return () => {};
+}
+
+export async function showPrivacyOptions(): Promise<void> {}

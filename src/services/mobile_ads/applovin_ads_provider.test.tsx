@@ -211,7 +211,6 @@ describe('reload after a failed load', () => {
   const formats = [
     ['interstitial', () => ads.setInterstitialListener, ads.loadInterstitial, 'interstitialAdUnitId'],
     ['rewarded', () => ads.setRewardedAdListener, ads.loadRewardedAd, 'rewardedAdUnitId'],
-    ['app-open', () => ads.setAppOpenAdListener, ads.loadAppOpenAd, 'appOpenAdUnitId'],
   ] as const;
 
   async function setUp(install: () => jest.Mock) {
@@ -242,6 +241,17 @@ describe('reload after a failed load', () => {
     expect(load).toHaveBeenCalledTimes(8);
     await run(1);
     expect(load).toHaveBeenLastCalledWith('later-id');
+  });
+
+  test('app-open: a failed load is not retried; the next show attempt loads again', async () => {
+    const listener = await setUp(() => ads.setAppOpenAdListener);
+    ads.loadAppOpenAd.mockClear();
+    listener.onAdLoadFailed?.('u', error);
+    await run(300_000);
+    expect(ads.loadAppOpenAd).not.toHaveBeenCalled();
+    ads.isAppOpenAdReady.mockResolvedValueOnce(false);
+    await provider().showAppOpenAd();
+    expect(ads.loadAppOpenAd.mock.calls).toEqual([[ApplovinAdsProvider.appOpenAdUnitId]]);
   });
 
   test('a second set-up drops the first one\'s pending reload', async () => {

@@ -4,6 +4,7 @@ import { WaitDialog } from '../../custom_view/wait_dialog';
 import { getSettings } from '../../settings/settings';
 import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
+import { abortOnLeave } from '../../platform/own_cover';
 import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApiImplement } from '../api_implement';
@@ -73,19 +74,21 @@ function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
   s.interstitialPaceCount = first.adCount ?? 3;
 }
 
-/** Waits `ms`; true when the time ran out, false as soon as `signal` calls the wait off. */
-function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
-  if (signal?.aborted) return Promise.resolve(false);
+/** Waits `ms`; true when the time ran out, false as soon as one of `signals` calls the wait off. */
+function delay(ms: number, ...signals: (AbortSignal | undefined)[]): Promise<boolean> {
+  const given = signals.filter((s): s is AbortSignal => s !== undefined);
+  if (given.some((s) => s.aborted)) return Promise.resolve(false);
   return new Promise((resolve) => {
     const stop = () => {
       clearTimeout(timer);
+      for (const s of given) s.removeEventListener('abort', stop);
       resolve(false);
     };
     const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', stop);
+      for (const s of given) s.removeEventListener('abort', stop);
       resolve(true);
     }, ms);
-    signal?.addEventListener('abort', stop, { once: true });
+    for (const s of given) s.addEventListener('abort', stop, { once: true });
   });
 }
 
@@ -199,12 +202,10 @@ export class ApplovinAdsProvider {
     load();
   }
 
+  /** An app-open ad that failed to load is loaded again only by the next show attempt. */
   initializeAppOpenAds(): void {
     const load = () => Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
-    const retry = retryFor('appOpen', load);
     Ads.setAppOpenAdListener({
-      onAdLoaded: () => retry.succeeded(),
-      onAdLoadFailed: () => retry.failed(),
       onAdDisplayFailed: load,
       onAdHidden: load,
     });
@@ -240,15 +241,27 @@ export class ApplovinAdsProvider {
    */
   async showInterstitialAd(signal?: AbortSignal): Promise<void> {
     ApplovinAdsProvider.interstitialCounter += 1;
-    const ready = await Ads.isInterstitialReady(ApplovinAdsProvider.interstitialAdUnitId);
-    const pace = ApplovinAdsProvider.interstitialPaceCount;
-    // "Reached or passed", not "equal": a request that found no ad ready must not stop pacing for good.
-    if (ready !== true || pace < 1 || ApplovinAdsProvider.interstitialCounter < pace) {
-      Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
-      return;
+    // Leaving the app before the ad is shown calls the step off: the return
+    // may bring an app-open ad, and two full-screen ads never follow each other.
+    const leave = abortOnLeave();
+    try {
+      const ready = await Ads.isInterstitialReady(ApplovinAdsProvider.interstitialAdUnitId);
+      const pace = ApplovinAdsProvider.interstitialPaceCount;
+      // "Reached or passed", not "equal": a request that found no ad ready must not stop pacing for good.
+      if (ready !== true || pace < 1 || ApplovinAdsProvider.interstitialCounter < pace) {
+        Ads.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
+        return;
+      }
+      const due = ApplovinAdsProvider.interstitialCounter;
+      ApplovinAdsProvider.interstitialCounter = 0;
+      if (!(await delay(INTERSTITIAL_WAIT_MS, signal, leave.signal))) {
+        // Called off by leaving, the ad was not shown: the count stands, as after an ad that was not ready.
+        if (leave.signal.aborted) ApplovinAdsProvider.interstitialCounter += due;
+        return;
+      }
+    } finally {
+      leave.stop();
     }
-    ApplovinAdsProvider.interstitialCounter = 0;
-    if (!(await delay(INTERSTITIAL_WAIT_MS, signal))) return;
     void this.showProgressDialog();
     const dialog = lastWaitDialog;
     Ads.showInterstitial(ApplovinAdsProvider.interstitialAdUnitId);

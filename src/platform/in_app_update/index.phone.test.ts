@@ -1,37 +1,41 @@
-import * as Package from 'expo-in-app-updates';
-import { Platform } from 'react-native';
+// The adapter over expo-in-app-updates, whose own JavaScript runs over its
+// Expo module (src/test_support/native/in_app_updates).
+import { AppState, Platform } from 'react-native';
 
-import { isCoveredByApp, resetCovers } from '../own_cover';
-import * as Web from './index';
+import { AD_TURN_MS, beginCover, endCover, inTurn, isCoveredByApp, resetCovers } from '../own_cover';
+import { inAppUpdatesModule, UPDATE_FLOW_MS } from '../../test_support/native/in_app_updates';
+import { device } from '../../test_support/phone_device';
 import { checkForUpdate, isUpdateServiceUnavailable, performImmediateUpdate } from './index.native';
 
-jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn(), startUpdate: jest.fn() }));
-
-const pkg = jest.mocked(Package);
+const pkg = { checkForUpdate: inAppUpdatesModule.checkForUpdate as jest.Mock, startUpdate: inAppUpdatesModule.startUpdate as jest.Mock };
 
 function on(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetCovers();
+  device.reset();
+});
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
-  pkg.checkForUpdate.mockReset();
-  pkg.startUpdate.mockReset();
 });
 
 test.each([
-  [{ updateAvailable: false, storeVersion: '' }, 1],
+  [{ updateAvailable: false }, 1],
   [{ updateAvailable: true, storeVersion: '12', immediateAllowed: true }, 2],
   [{ updateAvailable: true, updateInProgress: true, storeVersion: '' }, 3],
 ])('on Android, %j is availability %s', async (answer, availability) => {
   on('android');
-  pkg.checkForUpdate.mockResolvedValue(answer);
+  pkg.checkForUpdate.mockResolvedValueOnce(answer);
   await expect(checkForUpdate()).resolves.toEqual({ updateAvailability: availability });
 });
 
 test('on Android a failed check is an error for the caller', async () => {
   on('android');
-  pkg.checkForUpdate.mockRejectedValue(new Error('Failed to check for updates'));
+  pkg.checkForUpdate.mockRejectedValueOnce(new Error('Failed to check for updates'));
   await expect(checkForUpdate()).rejects.toThrow('Failed to check for updates');
 });
 
@@ -55,7 +59,7 @@ test.each([
 ])('on Android, %j: Play unavailable here %s', async (message, unavailable) => {
   on('android');
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  pkg.checkForUpdate.mockRejectedValue(new Error(message));
+  pkg.checkForUpdate.mockRejectedValueOnce(new Error(message));
   expect(isUpdateServiceUnavailable(new Error(message))).toBe(unavailable);
   if (unavailable) {
     await expect(checkForUpdate()).resolves.toEqual({ updateAvailability: 0 });
@@ -68,20 +72,53 @@ test.each([
 
 test('on Android the update flow is the app\'s own cover while it is being started', async () => {
   on('android');
-  resetCovers();
+  jest.useFakeTimers();
   let started!: (ran: boolean) => void;
-  pkg.startUpdate.mockReturnValue(new Promise((r) => (started = r)));
+  pkg.startUpdate.mockReturnValueOnce(new Promise((r) => (started = r)));
   const flow = performImmediateUpdate();
+  await jest.advanceTimersByTimeAsync(AD_TURN_MS);
+  expect(pkg.startUpdate).toHaveBeenCalledTimes(1);
   expect(isCoveredByApp()).toBe(true);
   started(true);
   await flow;
 });
 
+test('the flow takes its turn: a surface asked for meanwhile waits until the flow has closed, the app is back and the return\'s ad has closed', async () => {
+  on('android');
+  jest.useFakeTimers();
+  const flow = performImmediateUpdate();
+  await jest.advanceTimersByTimeAsync(AD_TURN_MS);
+  await flow;
+  const next = jest.fn(async () => device.appState);
+  const after = inTurn(next);
+  // The return brings an app-open ad, as the lifecycle observer shows it: asked for, then up for 15 s.
+  const returned = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    returned.remove();
+    setTimeout(() => {
+      beginCover('appOpen');
+      device.coverFor('appOpen', 15_000, () => endCover('appOpen'));
+    }, 100);
+  });
+  for (let ms = 0; ms < UPDATE_FLOW_MS + 10_000; ms += 1000) {
+    device.pass(1000);
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  expect(device.covers).toEqual(['update', 'appOpen']);
+  expect(next).not.toHaveBeenCalled();
+  for (let ms = 0; ms < 10_000; ms += 1000) {
+    device.pass(1000);
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  await expect(after).resolves.toBe('active');
+});
+
 test('on Android the immediate flow is requested; whether it ran is not reported', async () => {
   on('android');
-  pkg.startUpdate.mockResolvedValue(false);
+  pkg.startUpdate.mockResolvedValueOnce(false);
   await expect(performImmediateUpdate()).resolves.toBeUndefined();
-  expect(pkg.startUpdate).toHaveBeenCalledWith(true);
+  // The package turns "immediate" into Play's AppUpdateType.IMMEDIATE.
+  expect(pkg.startUpdate).toHaveBeenCalledWith(inAppUpdatesModule.IMMEDIATE);
 });
 
 test('on iOS there is no Play store: never available, nothing asked', async () => {
@@ -90,8 +127,4 @@ test('on iOS there is no Play store: never available, nothing asked', async () =
   await performImmediateUpdate();
   expect(pkg.checkForUpdate).not.toHaveBeenCalled();
   expect(pkg.startUpdate).not.toHaveBeenCalled();
-});
-
-test('the web build never offers an update', async () => {
-  await expect(Web.checkForUpdate()).resolves.toEqual({ updateAvailability: 1 });
 });

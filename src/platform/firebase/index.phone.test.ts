@@ -1,0 +1,197 @@
+// The adapter over @react-native-firebase/app and messaging, with the
+// packages' own JavaScript running over their native modules
+// (src/test_support/native/firebase) and React Native's PermissionsAndroid
+// over its native module (src/test_support/native/react_native).
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { gatherAdsConsent } from '../mobile_ads_init';
+import { AD_TURN_MS, isCoveredByApp, resetCovers } from '../own_cover';
+import { emitNativeEvent } from '../../test_support/native/boundary';
+import { deliverPushHeadless, firebaseAppModule, messagingModule, nativeApps, resetFirebase } from '../../test_support/native/firebase';
+import { permissionsModule } from '../../test_support/native/react_native';
+import { CONSENT_INFO_MS, device } from '../../test_support/phone_device';
+import * as Firebase from './index.native';
+
+const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', messagingSenderId: '10000000000', projectId: 'quorvia-demo' };
+
+/** The adapter in a process of its own, whose packages load afresh (they read the platform and the native apps as they load). */
+function freshProcess(os: 'android' | 'ios' = 'android'): typeof Firebase & { consented: Promise<void> } {
+  let fresh!: typeof Firebase & { consented: Promise<void> };
+  // Its messaging package registers its headless task again, on the one AppRegistry: React Native warns of it.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.isolateModules(() => {
+    Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
+    // Its consent step is over (no form is needed here), as in every process that asks.
+    fresh = { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent() };
+  });
+  return fresh;
+}
+
+test('without a default app from the build\'s Firebase file, the default app is made once from the explicit options', async () => {
+  nativeApps.splice(0);
+  const fresh = freshProcess();
+  await fresh.initializeApp(options);
+  await fresh.initializeApp(options);
+  resetFirebase();
+  expect(firebaseAppModule.initializeApp).toHaveBeenCalledTimes(1);
+  expect(firebaseAppModule.initializeApp).toHaveBeenCalledWith(expect.objectContaining(options), expect.objectContaining({ name: '[DEFAULT]' }));
+});
+
+test('messaging calls go to the default app\'s messaging module', async () => {
+  await expect(Firebase.getToken()).resolves.toBe('device-token');
+  // The build's Firebase file made the default app here.
+  expect(messagingModule.getToken).toHaveBeenCalledWith('[DEFAULT]', nativeApps[0].options.messagingSenderId);
+  await Firebase.subscribeToTopic('all');
+  expect(messagingModule.subscribeToTopic).toHaveBeenCalledWith('all');
+  const foreground = jest.fn();
+  Firebase.onMessage(foreground);
+  emitNativeEvent('rnfb_messaging_message_received', { messageId: '2', data: {} });
+  expect(foreground).toHaveBeenCalledWith({ messageId: '2', data: {} });
+});
+
+test('a push to a process without UI reaches the background handler through the package\'s headless task', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const background = jest.fn(async () => undefined);
+  Firebase.onBackgroundMessage(background);
+  await deliverPushHeadless({ messageId: '1', data: { kind: 'news' } });
+  expect(background).toHaveBeenCalledWith({ messageId: '1', data: { kind: 'news' } });
+  expect(warn).not.toHaveBeenCalled();
+  device.reset();
+});
+
+describe('the notification permission', () => {
+  const descriptors = Object.getOwnPropertyDescriptors(Platform);
+
+  function on(os: 'android' | 'ios', version: number | string) {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+  }
+
+  /** Lets the device's time pass until `promise` settles. */
+  async function pass<T>(promise: Promise<T>): Promise<T> {
+    let done = false;
+    void promise.finally(() => (done = true));
+    for (let n = 0; n < 400 && !done; n++) {
+      device.pass(100);
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    return promise;
+  }
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    device.reset();
+    Firebase.forgetNotificationPermission();
+    resetCovers();
+    jest.clearAllMocks();
+    // The consent step is over (no form is needed here).
+    const consented = gatherAdsConsent();
+    await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS);
+    await consented;
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', descriptors.OS);
+    Object.defineProperty(Platform, 'Version', descriptors.Version);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['authorised', 1, true],
+    ['provisional', 2, true],
+    ['denied', 0, false],
+    ['not determined', -1, false],
+  ])('iOS asks through the messaging SDK: %s is %p', async (_name, status, granted) => {
+    on('ios', '18.2');
+    const ios = freshProcess('ios');
+    await pass(ios.consented);
+    messagingModule.requestPermission.mockResolvedValueOnce(status);
+    await expect(pass(ios.requestNotificationPermission())).resolves.toBe(granted);
+    expect(messagingModule.requestPermission).toHaveBeenCalledTimes(1);
+    expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['granted', 'granted' as const, true],
+    ['refused', 'denied' as const, false],
+  ])('Android 13 asks for POST_NOTIFICATIONS, its prompt covering the app: %s is %p', async (_name, viewer, granted) => {
+    on('android', 33);
+    device.permissionAnswer = viewer;
+    const asked = Firebase.requestNotificationPermission();
+    await jest.advanceTimersByTimeAsync(AD_TURN_MS + 100);
+    expect(permissionsModule.requestPermission).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    expect(device.covers).toEqual(['permission']);
+    expect(isCoveredByApp()).toBe(true);
+    await expect(pass(asked)).resolves.toBe(granted);
+  });
+
+  test.each([
+    ['Android 12, where it is granted at install', 32, false],
+    ['Android 14 with the permission already granted', 34, true],
+  ])('%s: no prompt', async (_name, version, held) => {
+    on('android', version);
+    device.notificationsGranted = held;
+    await expect(pass(Firebase.requestNotificationPermission())).resolves.toBe(true);
+    expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal', 'denied' as const],
+    ['a grant', 'granted' as const],
+  ])('asked once in the process: after %s no later call asks again', async (_name, viewer) => {
+    on('android', 35);
+    device.permissionAnswer = viewer;
+    const first = await pass(Firebase.requestNotificationPermission());
+    const later = await pass(Promise.all([Firebase.requestNotificationPermission(), Firebase.requestNotificationPermission()]));
+    expect(later).toEqual([first, first]);
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prompt closed without an answer is not kept as a refusal: the next call asks again', async () => {
+    on('android', 35);
+    device.permissionAnswer = 'dismissed';
+    await expect(pass(Firebase.requestNotificationPermission())).resolves.toBe(false);
+    device.permissionAnswer = 'granted';
+    await expect(pass(Firebase.requestNotificationPermission())).resolves.toBe(true);
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(2);
+    expect(device.covers).toEqual(['permission', 'permission']);
+  });
+
+  test('the prompt waits until the consent step is over', async () => {
+    on('android', 35);
+    device.consentRegion = 'form';
+    const consented = gatherAdsConsent();
+    await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + AD_TURN_MS + 10);
+    expect(device.consentFormOpen).toBe(true);
+    const asked = Firebase.requestNotificationPermission();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
+    await pass(consented);
+    await pass(asked);
+    expect(device.happenings.filter((h) => !h.startsWith('launch'))).toEqual(['consent form opens', 'consent form closes', 'permission opens']);
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the consent SDK has not answered at all, the prompt is not shown', async () => {
+    on('android', 35);
+    device.hangs.add('consentInfo');
+    const consented = gatherAdsConsent();
+    const asked = Firebase.requestNotificationPermission();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
+    device.answerLate();
+    await pass(consented);
+    await pass(asked);
+    expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prompt that fails is logged and answers no', async () => {
+    on('ios', '18.2');
+    const ios = freshProcess('ios');
+    await pass(ios.consented);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    messagingModule.requestPermission.mockRejectedValueOnce(Object.assign(new Error('no APNs'), { code: 'unknown' }));
+    await expect(pass(ios.requestNotificationPermission())).resolves.toBe(false);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Notifications: the permission could not be asked: .*no APNs/)]]);
+  });
+});
