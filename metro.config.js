@@ -1,7 +1,10 @@
-// Metro's defaults for Expo, with one change: react-native-paper's default
+// Metro's defaults for Expo, with two changes. react-native-paper's default
 // icon component pulls in the whole Material Community glyph map (about
 // 50 KB gzipped) through optional requires. The app gives Paper its own icon
 // setting (PAPER_SETTINGS), so those requires resolve to an empty module.
+// And the module that keeps the engine's own TextDecoder runs first, before
+// Expo's runtime (itself run before the entry) puts its script one in its place.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +14,10 @@ const PAPER_ICON_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+const ENGINE_TEXT_DECODER = path.join(__dirname, 'src/platform/http/charset_engine.ts');
+const runBeforeMain = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entry) => [ENGINE_TEXT_DECODER, ...runBeforeMain(entry)];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { bundle, hermesBinary } from '../hermes/engine.mjs';
+import { bundle, hermesBinary, PHONE_GLOBALS } from '../hermes/engine.mjs';
 
 const PROGRAMMES = 3000;
 const RUNS = 7;
@@ -58,9 +58,7 @@ const runOnce = (bytecode) => JSON.parse(execFileSync(hermesBinary(), ['-b', byt
 export async function measure() {
   const dir = mkdtempSync(path.join(tmpdir(), 'quorvia-p5h-'));
   try {
-    const script = bundle('hermes/read_body.ts', {
-      globals: { TextEncoder: './hermes/text_encoder.ts', TextDecoder: 'expo/src/winter/TextDecoder.ts', URL: 'whatwg-url-minimum' },
-    });
+    const script = bundle('hermes/read_body.ts', PHONE_GLOBALS);
     const rows = [];
     for (const name of ['latin', 'indic']) {
       const body = scheduleBody(PROGRAMMES, name);
