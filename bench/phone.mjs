@@ -20,6 +20,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 const REPS = Number(process.env.BENCH_PHONE_REPS ?? 7);
+// BENCH_PHONE_WALKS=0 times the starts alone, for a quicker look at P9a.
+const WALKS = process.env.BENCH_PHONE_WALKS !== '0';
 const PROGRAMMES = 300;
 // A phone-sized window, as the browser figures use.
 const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -41,6 +43,7 @@ function benchData() {
   const language = FIXTURE_FACTS.bigLanguage;
   return {
     reps: REPS,
+    walks: WALKS,
     window: WINDOW,
     language,
     category: CATEGORIES_BODY.categories[0],
@@ -134,11 +137,7 @@ export async function measure() {
     const cpuRatios = start.app.map((s, i) => s.cpu.code / start.floor[i].cpu.code);
     const cpuRatio = median(cpuRatios);
     const wholes = (side) => start[side].map((s) => s.whole);
-    const cards = (side) => [...new Set(pick(side, 'cardsCommitted'))].join('/');
-    const peerWhole = pick('peer', 'schedule');
-    const firstRatios = pick('app', 'firstTiles').map((a, i) => a.ms / peerWhole[i].ms);
-    const firstRatio = median(firstRatios);
-    return [
+    const startRows = [
       row('P9a', `start to home's whole first commit (module initialisation ${init('app')} / ${init('floor')} ms, then render)`, wholes('app'), wholes('floor'), {
         vs: FLOOR,
         goal: 1.15,
@@ -155,6 +154,14 @@ export async function measure() {
         ok: cpuRatio <= 1.3,
       },
       row('P9a-peer', `start to home's whole first commit (module initialisation ${init('app')} / ${init('peer')} ms)`, wholes('app'), wholes('peer'), { vs: PEER }),
+    ];
+    if (!walk) return startRows;
+    const cards = (side) => [...new Set(pick(side, 'cardsCommitted'))].join('/');
+    const peerWhole = pick('peer', 'schedule');
+    const firstRatios = pick('app', 'firstTiles').map((a, i) => a.ms / peerWhole[i].ms);
+    const firstRatio = median(firstRatios);
+    return [
+      ...startRows,
       row('P9b', `the ${channelsFor(data.language).length}-channel list, tap to its first screenful (${data.screenful} cards) committed`, pick('app', 'channels'), pick('peer', 'channels'), {
         vs: `${PEER}, committing as many cards first (${firstCards})`,
         goal: 1.3,

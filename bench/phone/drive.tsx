@@ -12,6 +12,8 @@ import React, { Profiler } from 'react';
 
 interface BenchData {
   reps: number;
+  /** Whether the walks follow the starts. */
+  walks: boolean;
   window: { width: number; height: number; scale: number; fontScale: number };
   language: string;
   category: string;
@@ -372,9 +374,40 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-// jest's module loader, its transforms and mocks, and the phone project's
-// stand-ins for the native side: what a phone does not run.
-const HARNESS = /[\\/]node_modules[\\/](jest-[^\\/]*|@jest|babel-[^\\/]*|@babel|expect|pretty-format|react-test-renderer)[\\/]|[\\/]react-native[\\/]jest[\\/]|[\\/]jest\.[^\\/]*$|[\\/]src[\\/]test_support[\\/]|^node:/;
+// jest's module loader, its transforms, source maps and mocks (jest-expo's
+// native-module stand-in builds a stack trace per lookup), and the phone
+// project's stand-ins for the native side: what a phone does not run.
+const HARNESS_PACKAGES = [
+  'jest-[^\\\\/]*',
+  '@jest',
+  'babel-[^\\\\/]*',
+  '@babel',
+  'expect',
+  'pretty-format',
+  'react-test-renderer',
+  '@react-native/jest-preset',
+  'source-map',
+  'source-map-support',
+  '@jridgewell',
+  'convert-source-map',
+  'stacktrace-js',
+  'stack-generator',
+  'stacktrace-gps',
+  'error-stack-parser',
+  'stackframe',
+  'stack-utils',
+  'resolve',
+  'resolve\\.exports',
+  'gensync',
+  'slash',
+  'graceful-fs',
+  'minimatch',
+  'micromatch',
+  'picomatch',
+];
+const HARNESS = new RegExp(
+  `[\\\\/]node_modules[\\\\/](${HARNESS_PACKAGES.join('|')})[\\\\/]|[\\\\/]react-native[\\\\/]jest[\\\\/]|[\\\\/]jest\\.[^\\\\/]*$|[\\\\/]src[\\\\/]test_support[\\\\/]|^node:`,
+);
 
 /** Milliseconds of a profile's samples in the libraries', React's and the app's code, in the harness, and in collecting garbage. */
 function cpuByOwner(profile: CpuProfile): StartFigures['cpu'] {
@@ -593,6 +626,7 @@ export async function measure() {
   await post(session, 'Profiler.setSamplingInterval', { interval: 100 });
   const start = await rounds<StartSide, StartFigures>(['app', 'floor', 'peer'], data.reps, (side) => startOnce(side, data, session));
   session.disconnect();
+  if (!data.walks) return { start };
   const firstCards = appFirstCards(data);
   const walk = await rounds<WalkSide, { cold: WalkFigures; warm: WalkFigures }>(['app', 'peer', 'paperPeer'], data.reps, (side) =>
     walkOnce(side, data, firstCards),
