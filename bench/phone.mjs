@@ -137,6 +137,15 @@ export async function measure() {
     const cpuRatios = start.app.map((s, i) => s.cpu.code / start.floor[i].cpu.code);
     const cpuRatio = median(cpuRatios);
     const wholes = (side) => start[side].map((s) => s.whole);
+    // Where the app's code time goes beyond the floor's: the packages with the most extra, medians over the runs.
+    const byPackage = (side, name) => median(start[side].map((s) => s.cpu.byPackage[name] ?? 0));
+    const names = [...new Set(start.app.flatMap((s) => Object.keys(s.cpu.byPackage)))];
+    const extra = names
+      .map((name) => [name, byPackage('app', name), byPackage('floor', name)])
+      .sort((a, b) => b[1] - b[2] - (a[1] - a[2]))
+      .slice(0, 6)
+      .map(([name, app, floor]) => `${name} ${ms(app)}/${ms(floor)}`)
+      .join(', ');
     const startRows = [
       row('P9a', `start to home's whole first commit (module initialisation ${init('app')} / ${init('floor')} ms, then render)`, wholes('app'), wholes('floor'), {
         vs: FLOOR,
@@ -148,7 +157,7 @@ export async function measure() {
         name:
           `the same starts' CPU in library, React and app code alone, from a sampling profile: app vs the library floor ` +
           `(median ${ms(cpu('app', 'code'))} / ${ms(cpu('floor', 'code'))} ms; besides, jest's loader, transforms and stand-ins ${ms(cpu('app', 'harness'))} / ${ms(cpu('floor', 'harness'))} ms, ` +
-          `garbage collection ${ms(cpu('app', 'gc'))} / ${ms(cpu('floor', 'gc'))} ms; ${range(cpuRatios)})`,
+          `garbage collection ${ms(cpu('app', 'gc'))} / ${ms(cpu('floor', 'gc'))} ms; most beyond the floor, app/floor ms: ${extra}; ${range(cpuRatios)})`,
         value: Number(cpuRatio.toFixed(2)),
         goal: '<= 1.3',
         ok: cpuRatio <= 1.3,

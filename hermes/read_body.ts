@@ -1,7 +1,7 @@
 // One cold read of a schedule body, as the app reads one, or one of its
 // anchors, on whichever engine runs the script (the Hermes VM, or node):
 //   ours    the bytes decoded by the response's charset, then the JSON reader
-//           and the schedule reader, each part timed
+//           and the schedule reader, each timed
 //   parse   the engine's JSON.parse of the already decoded text
 //   floor   the fastest string building there is: String.fromCharCode.apply
 //           over the text's code units, ready in an array
@@ -108,8 +108,9 @@ if (SIDE === 'parse') {
   let programmes = 0;
   const out = timed((part) => {
     text = part('decode', () => decodeBody('application/json; charset=utf-8', bytes)) as string;
-    programmes = (part('read', () => readSchedualBody(readJson(text))) as unknown[]).length;
+    const value = part('readJson', () => readJson(text)) as ReturnType<typeof readJson>;
+    programmes = (part('schedule', () => readSchedualBody(value)) as unknown[]).length;
   });
   if (text !== BODY || programmes === 0) throw new Error('the body was not read back');
-  print(JSON.stringify({ ...out, programmes }));
+  print(JSON.stringify({ ...out, read: out.readJson + out.schedule, programmes }));
 }

@@ -72,7 +72,7 @@ export interface StartFigures {
   /** Of which the root module's initialisation, the modules it loads with it included. */
   initMs: number;
   /** CPU time of the start by where the code lies (bench/phone.mjs: HARNESS), from a sampling profile. */
-  cpu: { code: number; harness: number; gc: number };
+  cpu: { code: number; harness: number; gc: number; byPackage: Record<string, number> };
 }
 
 // React Native's jest set-up makes `performance.now` Date.now, whole
@@ -427,9 +427,26 @@ function cpuByOwner(profile: CpuProfile): StartFigures['cpu'] {
     owner.set(id, result);
     return result;
   };
+  // The code's time by package ('app' for src/, 'peer' for the bench's own components).
+  const packageOf = (id: number): string => {
+    const { url } = byId.get(id)!.callFrame;
+    if (!url) return parent.has(id) ? packageOf(parent.get(id)!) : '?';
+    const inModules = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(url);
+    if (inModules) return inModules[1].replace(/\\/g, '/');
+    return /[\\/]bench[\\/]/.test(url) ? 'peer' : 'app';
+  };
   const totals = { code: 0, harness: 0, gc: 0, none: 0 };
-  profile.samples.forEach((id, i) => (totals[ownerOf(id)] += (profile.timeDeltas[i + 1] ?? 0) / 1000));
-  return { code: totals.code, harness: totals.harness, gc: totals.gc };
+  const byPackage: Record<string, number> = {};
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const who = ownerOf(id);
+    totals[who] += ms;
+    if (who === 'code') {
+      const name = packageOf(id);
+      byPackage[name] = (byPackage[name] ?? 0) + ms;
+    }
+  });
+  return { code: totals.code, harness: totals.harness, gc: totals.gc, byPackage };
 }
 
 function post<T>(session: Session, method: string, params?: object): Promise<T> {
