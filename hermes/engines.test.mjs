@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { demoEnv } from '../devserver/demo_env.mjs';
@@ -36,7 +37,7 @@ before(async () => {
 });
 
 test("a phone build keeps the engine's TextDecoder before Expo's runtime replaces it", () => {
-  assert.deepEqual(runFirst(), [path.resolve('src/platform/http/charset_engine.ts')]);
+  assert.deepEqual(runFirst(), [fileURLToPath(new URL('../src/platform/http/charset_engine.ts', import.meta.url))]);
   // On V8 the UTF-8 probes went through the engine's decoder, past Expo's; on the 0.12 VM, which has none, the written-out one answered alike.
   assert.ok(engineDecodes.count > 1000, `${engineDecodes.count} decodes`);
 });
