@@ -1,5 +1,7 @@
 const path = require('path');
 
+const { PAPER_ICON_MODULES } = require('./scripts/paper_icon_modules');
+
 const shared = {
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.env.js'],
@@ -32,6 +34,8 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
       testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+      // As the phone bundle resolves them (metro.config.js).
+      moduleNameMapper: Object.fromEntries(PAPER_ICON_MODULES.map((name) => [`^${name}$`, require.resolve('metro-runtime/src/modules/empty-module')])),
     },
   ],
 };

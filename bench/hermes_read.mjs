@@ -1,92 +1,98 @@
-// P5h: a schedule body's whole read on the Hermes VM of hermes-engine-cli,
-// as a phone reads it: the UTF-8 decode and the JSON and schedule readers,
-// cold (each run a fresh VM on release bytecode), against that engine's
-// JSON.parse of the same, already decoded text, for a body in Latin script
-// and one in Indic script. The app's modules are compiled as for a phone
-// with Expo's TextDecoder and URL installed as a phone has them. The VM is
-// older than the phone's Hermes and lacks classes, so the compiled code
-// carries the class helpers a phone's does not: the figure leans against us.
+// The reader's figures, one pipeline for both engines: hermes/read_body.ts,
+// compiled as a phone build compiles it (hermes/engine.mjs) with the globals
+// a phone's runtime gives it, runs a schedule body's read, cold, in a fresh
+// engine each time, beside the anchors that engine offers.
+// P5h, on the Hermes VM of hermes-engine-cli (release bytecode): the UTF-8
+// decode against String.fromCharCode.apply over the text's ready code units,
+// and the JSON and schedule readers against that engine's JSON.parse, printed
+// apart, for a body in Latin script and one in Indic script. The VM is
+// Hermes 0.12: it has no TextDecoder, so the app's own decoder runs, and it
+// lacks classes, so the compiled code carries the class helpers a phone's
+// does not: the figures lean against us. (A phone's Hermes V1 decodes with
+// its own TextDecoder; hermes/engines.test.mjs checks that choice.)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { bundle, hermesBinary } from '../hermes/engine.mjs';
+import { bundle, hermesBinary, PHONE_GLOBALS } from '../hermes/engine.mjs';
+import { scheduleBody } from './schedule_body.mjs';
 
 const PROGRAMMES = 3000;
 const RUNS = 7;
-const GOAL = 3;
+const DECODE_GOAL = 1.3;
+const READ_GOAL = 2;
 
-/** A schedule body of `count` programmes in Latin script (with accents) or in Devanagari. */
-export function scheduleBody(count, script) {
-  const members = [];
-  const start = Date.UTC(2024, 4, 1, 0, 0);
-  for (let i = 0; i < count; i++) {
-    const at = new Date(start + i * 15 * 60 * 1000).toISOString().slice(0, 16).replace('T', ' ');
-    const programme =
-      script === 'latin'
-        ? {
-            name: i % 7 === 0 ? `Café du matin ${i}` : `Programme number ${i}`,
-            'other-details': i % 5 === 0 ? null : `Episode ${i % 40}: the "News" hour, with guests & replays — señor Müller.`,
-            type: ['News', 'Movie', 'Sports', 'Kids'][i % 4],
-          }
-        : {
-            name: `समाचार संध्या ${i}`,
-            'other-details': i % 5 === 0 ? null : `आज के मुख्य समाचार, "विशेष" चर्चा और मौसम, भाग ${i % 40}`,
-            type: ['समाचार', 'फ़िल्म', 'खेल', 'बच्चे'][i % 4],
-          };
-    members.push(`${JSON.stringify(at)}:${JSON.stringify(programme)}`);
-  }
-  return `{${members.join(',')}}`;
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fixed = (n) => n.toFixed(2);
 
-/** Release bytecode of the reading script for `side` over `body`. */
-function compile(dir, script, body, side) {
-  const source = path.join(dir, `${side}.js`);
-  const bytecode = path.join(dir, `${side}.hbc`);
-  writeFileSync(source, `var BODY = ${JSON.stringify(body)};\nvar SIDE = ${JSON.stringify(side)};\n${script}`);
-  execFileSync(hermesBinary(), ['-O', '-emit-binary', '-out', bytecode, source]);
-  return bytecode;
+/**
+ * Runs hermes/read_body.ts for `side` over `body` on `engine` ('hermes', or
+ * node's flags as an array), in a fresh process; resolves with what it timed.
+ */
+export function readerRun({ dir, script, body, side, engine, warm = 0 }) {
+  const prelude = `var BODY = ${JSON.stringify(body)};\nvar SIDE = ${JSON.stringify(side)};\nvar WARM = ${warm};\n`;
+  const source = path.join(dir, `${side}-${warm}.js`);
+  if (engine === 'hermes') {
+    const bytecode = source.replace(/\.js$/, '.hbc');
+    writeFileSync(source, prelude + script);
+    execFileSync(hermesBinary(), ['-O', '-emit-binary', '-out', bytecode, source]);
+    return JSON.parse(execFileSync(hermesBinary(), ['-b', bytecode], { encoding: 'utf8' }));
+  }
+  writeFileSync(source, `var print = console.log.bind(console);\n${prelude}${script}`);
+  // node warns that --jitless turns WebAssembly off.
+  return JSON.parse(execFileSync(process.execPath, [...engine, source], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }));
 }
 
-const runOnce = (bytecode) => JSON.parse(execFileSync(hermesBinary(), ['-b', bytecode], { encoding: 'utf8' }));
+/** The reading script, compiled once per run of the bench. */
+export const readerScript = () => bundle('hermes/read_body.ts', PHONE_GLOBALS);
+
+/** RUNS rounds of each side, alternating so that drift in machine load hits them alike. */
+export function readerRounds({ dir, script, body, engine, sides, runs = RUNS, warm = 0 }) {
+  const rounds = [];
+  for (let i = 0; i < runs; i++) rounds.push(Object.assign({}, ...sides.map((side) => readerRun({ dir, script, body, side, engine, warm }))));
+  return rounds;
+}
 
 export async function measure() {
   const dir = mkdtempSync(path.join(tmpdir(), 'quorvia-p5h-'));
   try {
-    const script = bundle('hermes/read_body.ts', {
-      globals: { TextEncoder: './hermes/text_encoder.ts', TextDecoder: 'expo/src/winter/TextDecoder.ts', URL: 'whatwg-url-minimum' },
-    });
+    const script = readerScript();
     const rows = [];
     for (const name of ['latin', 'indic']) {
-      const body = scheduleBody(PROGRAMMES, name);
-      const ours = compile(dir, script, body, 'ours');
-      const native = compile(dir, script, body, 'native');
-      // Alternate the sides so drift in machine load hits both alike.
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) {
-        const { decode, read, programmes } = runOnce(ours);
-        const { parse } = runOnce(native);
-        if (programmes !== PROGRAMMES) throw new Error('the reader lost programmes');
-        runs.push({ decode: decode / parse, read: read / parse, total: (decode + read) / parse, ms: [decode, read, parse] });
-      }
-      const totals = runs.map((r) => r.total);
-      const total = median(totals);
-      const [decodeMs, readMs, parseMs] = [0, 1, 2].map((k) => median(runs.map((r) => r.ms[k])));
-      rows.push({
-        id: `P5h-${name}`,
-        name:
-          `Hermes VM, ${PROGRAMMES}-programme body in ${name === 'latin' ? 'Latin' : 'Indic'} script (${Math.round(body.length / 1000)} K characters), cold: ` +
-          `UTF-8 decode + readJson + schedule reader vs JSON.parse; decode ${fixed(median(runs.map((r) => r.decode)))}x, read ${fixed(median(runs.map((r) => r.read)))}x ` +
-          `(${fixed(decodeMs)} + ${fixed(readMs)} / ${fixed(parseMs)} ms), total median of ${RUNS}, range ${fixed(Math.min(...totals))}-${fixed(Math.max(...totals))}`,
-        value: Number(fixed(total)),
-        goal: `<= ${GOAL}`,
-        ok: total <= GOAL,
-      });
+      const body = JSON.stringify(scheduleBody(PROGRAMMES, name));
+      const rounds = readerRounds({ dir, script, body, engine: 'hermes', sides: ['ours', 'parse', 'floor', 'steps'] });
+      if (rounds.some((r) => r.programmes !== PROGRAMMES)) throw new Error('the reader lost programmes');
+      const mid = (key) => median(rounds.map((r) => r[key]));
+      const decodeRatios = rounds.map((r) => r.decode / r.floor);
+      const readRatios = rounds.map((r) => r.read / r.parse);
+      const decode = median(decodeRatios);
+      const read = median(readRatios);
+      const script_ = name === 'latin' ? 'Latin' : 'Indic';
+      const size = `${Math.round(body.length / 1000)} K characters`;
+      const spread = (ratios) => `range ${fixed(Math.min(...ratios))}-${fixed(Math.max(...ratios))} over ${RUNS} cold runs`;
+      rows.push(
+        {
+          id: `P5h-${name}-decode`,
+          name:
+            `Hermes 0.12 VM, ${PROGRAMMES}-programme body in ${script_} script (${size}): the app's UTF-8 decode vs String.fromCharCode.apply on the ready code units ` +
+            `(${fixed(mid('decode'))} / ${fixed(mid('floor'))} ms; where it goes, the decoder's native steps alone: bytes as Latin-1 ${fixed(mid('latin1'))}, ` +
+            `escape ${fixed(mid('escape'))}, decodeURIComponent ${fixed(mid('decodeURIComponent'))} ms; ${spread(decodeRatios)})`,
+          value: Number(fixed(decode)),
+          goal: `<= ${DECODE_GOAL}`,
+          ok: decode <= DECODE_GOAL,
+        },
+        {
+          id: `P5h-${name}-read`,
+          name:
+            `the same body, readJson + schedule reader vs that VM's JSON.parse (${fixed(mid('read'))} / ${fixed(mid('parse'))} ms: ` +
+            `readJson ${fixed(mid('readJson'))}, schedule reader ${fixed(mid('schedule'))} ms; ${spread(readRatios)})`,
+          value: Number(fixed(read)),
+          goal: `<= ${READ_GOAL}`,
+          ok: read <= READ_GOAL,
+        },
+      );
     }
     return rows;
   } finally {

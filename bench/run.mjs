@@ -57,9 +57,10 @@ async function main() {
     await standIn?.close();
   }
   rows.sort((a, b) => String(a.id).localeCompare(String(b.id)));
-  for (const r of rows) console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.ok ? 'ok' : 'short'}`);
-  const short = rows.filter((r) => !r.ok).length;
-  console.log(`${rows.length - short} of ${rows.length} figures meet their goal`);
+  for (const r of rows) console.log(`${r.id} ${r.name}: ${r.value} (goal ${r.goal}) ${r.context ? 'printed' : r.ok ? 'ok' : 'short'}`);
+  const goals = rows.filter((r) => !r.context);
+  const short = goals.filter((r) => !r.ok).length;
+  console.log(`${goals.length - short} of ${goals.length} figures meet their goal`);
 }
 
 main().catch((error) => {

@@ -2,6 +2,7 @@
 // schedule of 150,000 programmes, full or empty, each shows its content and
 // leaves the page working, never a page error.
 import { expect, test } from './fixtures.mjs';
+import { scheduleBody } from '../bench/schedule_body.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
 
@@ -16,17 +17,6 @@ const CORS = {
 const JSON_HEADERS = { ...CORS, 'content-type': 'application/json; charset=utf-8' };
 
 const channelNames = Array.from({ length: CHANNELS }, (_, i) => `Scale Channel ${i + 1}`);
-
-/** `count` programmes half an hour apart, keyed by start time; empty ones carry no field at all. */
-function scheduleBody(count, empty) {
-  const body = {};
-  const start = Date.UTC(2026, 11, 20, 6, 0);
-  for (let i = 0; i < count; i++) {
-    const key = new Date(start + i * 30 * 60_000).toISOString();
-    body[key] = empty ? {} : { name: `Programme ${i + 1}`, 'other-details': `Episode ${i % 40}.`, type: 'News' };
-  }
-  return JSON.stringify(body);
-}
 
 async function routeJson(page, matches, body) {
   await page.route(matches, (route) =>
@@ -68,7 +58,7 @@ for (const empty of [false, true]) {
   test(`a schedule of 150,000 ${empty ? 'empty ' : ''}programmes shows its first tiles and leaves the page working`, async ({ t }) => {
     test.setTimeout(150_000);
     const { page } = t;
-    await routeJson(page, (url) => url.pathname === '/Schedule', scheduleBody(PROGRAMMES, empty));
+    await routeJson(page, (url) => url.pathname === '/Schedule', JSON.stringify(scheduleBody(PROGRAMMES, empty ? 'empty' : 'plain')));
     await openChannels(t);
     await tapLabel(page, channelNames[0]);
     await tapTestId(page, 'simulated-ad-close', { timeout: 10_000 });

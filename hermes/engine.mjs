@@ -49,12 +49,32 @@ function compile(file) {
 }
 
 /**
- * One script holding `entry` and every module it requires, entry last.
- * `globals` are installed, where the engine lacks them, before any module
- * runs: name → module whose export of that name becomes the global, as the
- * phone's runtime installs its polyfills. `env` becomes process.env.
+ * The globals a phone's runtime gives the app, for `bundle`: a stand-in for
+ * the TextEncoder the phone's Hermes has built in (this VM lacks it), the URL
+ * Expo's runtime installs, and Expo's TextDecoder installed over the engine's.
  */
-export function bundle(entry, { globals = {}, env = {} } = {}) {
+export const PHONE_GLOBALS = {
+  globals: { TextEncoder: './hermes/text_encoder.ts', URL: 'whatwg-url-minimum' },
+  expoGlobals: { TextDecoder: 'expo/src/winter/TextDecoder.ts' },
+};
+
+/** The app's own modules that Metro runs before any other (metro.config.js), in its order. */
+export function runFirst() {
+  const config = require(path.join(root, 'metro.config.js'));
+  const src = path.join(root, 'src') + path.sep;
+  return config.serializer.getModulesRunBeforeMainModule(path.join(root, 'index.ts')).filter((file) => file.startsWith(src));
+}
+
+/**
+ * One script holding `entry` and every module it requires, entry last, as a
+ * phone build runs it: first the modules Metro runs before all others, then
+ * the globals (Expo's, which load when first read, before the rest), then the entry. `globals` are stand-ins for what the phone's
+ * engine has built in, installed where this engine lacks them; `expoGlobals`
+ * are installed over whatever is there by Expo's own installGlobal, as Expo's
+ * runtime does on a phone. Each maps a name to the module whose export of
+ * that name becomes the global. `env` becomes process.env.
+ */
+export function bundle(entry, { globals = {}, expoGlobals = {}, env = {} } = {}) {
   const ids = new Map();
   const bodies = [];
   const add = (file) => {
@@ -68,9 +88,15 @@ export function bundle(entry, { globals = {}, env = {} } = {}) {
     bodies[id] = `[function (module, exports, require) {\n${code}\n}, ${JSON.stringify(requires)}]`;
     return id;
   };
-  const installs = Object.entries(globals).map(([name, from]) => [name, add(resolveRequest(from, path.join(root, 'package.json')))]);
+  const fromRoot = (from) => add(resolveRequest(from, path.join(root, 'package.json')));
+  const first = runFirst().map(add);
+  const installs = Object.entries(globals).map(([name, from]) => [name, fromRoot(from)]);
+  const installGlobal = Object.keys(expoGlobals).length > 0 ? fromRoot('expo/src/winter/installGlobal.ts') : undefined;
+  const expoInstalls = Object.entries(expoGlobals).map(([name, from]) => [name, fromRoot(from)]);
   const main = add(path.resolve(root, entry));
   return `var process = { env: ${JSON.stringify(env)} };
+var __DEV__ = false;
+var global = globalThis;
 var __modules = [${bodies.join(',\n')}];
 var __cache = [];
 function __require(id) {
@@ -83,6 +109,8 @@ function __require(id) {
   });
   return module.exports;
 }
+${first.map((id) => `__require(${id});`).join('\n')}
+${expoInstalls.map(([name, id]) => `__require(${installGlobal}).installGlobal(${JSON.stringify(name)}, function () { return __require(${id})[${JSON.stringify(name)}]; });`).join('\n')}
 ${installs.map(([name, id]) => `if (typeof globalThis[${JSON.stringify(name)}] === 'undefined') globalThis[${JSON.stringify(name)}] = __require(${id})[${JSON.stringify(name)}];`).join('\n')}
 __require(${main});
 `;

@@ -3,15 +3,17 @@
 // settings rules, over their test tables and generated inputs. Each engine
 // gets its platform's globals: on the phone, Expo installs its TextDecoder
 // and URL (which needs the TextEncoder that the phone's Hermes has built in).
+// V8, whose TextDecoder is its own, stands for Hermes V1; the 0.12 VM has none.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { demoEnv } from '../devserver/demo_env.mjs';
-import { bundle, hermesBinary, runOnHermes, runOnV8 } from './engine.mjs';
+import { bundle, hermesBinary, PHONE_GLOBALS, runFirst, runOnHermes, runOnV8 } from './engine.mjs';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'quorvia-hermes-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -20,12 +22,26 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 // here (a phone's Hermes has Intl), and the on-now probes are given offsets.
 let hermes;
 let v8;
+// V8's own decoder, counting what it decodes.
+const engineDecodes = { count: 0 };
+class EngineTextDecoder extends TextDecoder {
+  decode(input) {
+    engineDecodes.count++;
+    return super.decode(input);
+  }
+}
 before(async () => {
-  const script = bundle('hermes/probes.ts', { globals: { TextEncoder: './hermes/text_encoder.ts', TextDecoder: 'expo/src/winter/TextDecoder.ts', URL: 'whatwg-url-minimum' }, env: { ...demoEnv({ servicePort: 9 }), EXPO_PUBLIC_SCHEDULE_TIME_ZONE: '' } });
+  const script = bundle('hermes/probes.ts', { ...PHONE_GLOBALS, env: { ...demoEnv({ servicePort: 9 }), EXPO_PUBLIC_SCHEDULE_TIME_ZONE: '' } });
   const file = path.join(dir, 'probes.js');
   writeFileSync(file, script);
   hermes = JSON.parse(await runOnHermes(file));
-  v8 = JSON.parse(runOnV8(script, { URL, TextDecoder, TextEncoder }));
+  v8 = JSON.parse(runOnV8(script, { URL, TextDecoder: EngineTextDecoder, TextEncoder }));
+});
+
+test("a phone build keeps the engine's TextDecoder before Expo's runtime replaces it", () => {
+  assert.deepEqual(runFirst(), [fileURLToPath(new URL('../src/platform/http/charset_engine.ts', import.meta.url))]);
+  // On V8 the UTF-8 probes went through the engine's decoder, past Expo's; on the 0.12 VM, which has none, the written-out one answered alike.
+  assert.ok(engineDecodes.count > 1000, `${engineDecodes.count} decodes`);
 });
 
 test('the VM is Hermes 0.12, and the other side is not', () => {

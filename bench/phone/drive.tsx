@@ -1,30 +1,36 @@
-// Drives the phone's own tree and its plain peer through the same moments, in
+// Drives the phone's own tree and its anchors through the same moments, in
 // one `node --jitless` process (the stand-in for Hermes, which has no JIT),
 // and returns what it timed; bench/phone.mjs turns that into ratios. Each side
 // runs in a module registry of its own, so module initialisation is its own
 // too. React schedules its work as on a phone (a concurrent root, no act()),
-// and a commit is seen where React reports it, in a Profiler's onRender.
+// and a commit is seen where React reports it, in a Profiler's onRender. The
+// starts are timed in a loop of their own, before any walk, so that no walk
+// leaves them compiled code thrown away or garbage to collect.
 import { readFileSync } from 'fs';
+import { Session } from 'inspector';
 import React, { Profiler } from 'react';
-
-// What the phone project's shared set-up mocks besides the SDKs.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null], isLoaded: () => true }));
-require('../../jest.setup.phone');
 
 interface BenchData {
   reps: number;
+  /** Whether the walks follow the starts. */
+  walks: boolean;
   window: { width: number; height: number; scale: number; fontScale: number };
   language: string;
   category: string;
   /** Cards of the channel list whose top lies inside the window. */
   screenful: number;
+  /** The banner slot between cards on a phone. */
+  slotHeight: number;
   scheduleSize: number;
+  /** Tiles of the timeline whose top lies inside the window, each at least a peer tile high. */
+  tileScreenful: number;
   /** Answers by path and query, as the stand-in gives them. */
   bodies: Record<string, string>;
 }
 
-type Side = 'app' | 'peer';
+/** The app; the library floor (the peer's home in the app's libraries); the plain peer; the peer with Paper's dialog. */
+type StartSide = 'app' | 'floor' | 'peer';
+type WalkSide = 'app' | 'peer' | 'paperPeer';
 
 /** What the driver reads of react-test-renderer's tree (the package ships no types). */
 interface ReactTestInstance {
@@ -49,6 +55,10 @@ export interface Moment {
 
 export interface WalkFigures {
   channels: Moment;
+  /** Cards in the channel list's first commit with its first screenful. */
+  cardsCommitted: number;
+  /** From the schedule's answer to its first screenful of tiles. */
+  firstTiles: Moment;
   schedule: Moment;
   dialog: Moment;
   viewsPerTile: number;
@@ -61,6 +71,8 @@ export interface StartFigures {
   whole: Moment;
   /** Of which the root module's initialisation, the modules it loads with it included. */
   initMs: number;
+  /** CPU time of the start by where the code lies (bench/phone.mjs: HARNESS), from a sampling profile. */
+  cpu: { code: number; harness: number; gc: number; byPackage: Record<string, number> };
 }
 
 // React Native's jest set-up makes `performance.now` Date.now, whole
@@ -147,33 +159,109 @@ const withTestId = (id: string) => (node: ReactTestInstance) => node.props.testI
 const header = (title: string) => (node: ReactTestInstance) =>
   node.props.accessibilityRole === 'header' && [node.props.children].flat().join('') === title;
 
+// ---- the checks inside a timed window -------------------------------------
+
 /**
- * One mounted tree under a Profiler: `commitWhere` resolves at the first commit
- * after it is called whose tree passes `test`, with the time since `from` (the
- * checks themselves left out) and the commits counted up to it.
+ * What the timed checks read of React's fibers. A walk over them allocates
+ * nothing, where findAll builds a wrapper and an array per node: a check
+ * after each commit leaves no garbage for the app's window to collect.
+ */
+interface Fiber {
+  tag: number;
+  memoizedProps: Record<string, unknown> | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+  stateNode: unknown;
+}
+
+const HOST_COMPONENT = 5;
+const HOST_ROOT = 3;
+
+// The walk's path, kept across walks: a fiber's `return` may still point into
+// the tree before the last commit, so the way back up is the way that came down.
+const path: Fiber[] = [];
+
+/**
+ * The host fibers under `top` whose `key` prop is `value`, counted up to
+ * `enough`; with `enough` 1, `found` is left holding the first.
+ */
+function countWith(top: Fiber, key: string, value: unknown, enough = Infinity): number {
+  let n = 0;
+  let depth = 0;
+  let f = top.child;
+  while (f !== null) {
+    if (f.tag === HOST_COMPONENT && f.memoizedProps !== null && f.memoizedProps[key] === value) {
+      found = f;
+      if (++n >= enough) break;
+    }
+    if (f.child !== null) {
+      path[depth++] = f;
+      f = f.child;
+      continue;
+    }
+    while (f !== null && f.sibling === null) f = depth > 0 ? path[--depth] : null;
+    f = f === null ? null : f.sibling;
+  }
+  return n;
+}
+let found: Fiber | null = null;
+
+/** The `nth` (1-based) host fiber under `top` whose `key` prop is `value`. */
+function hostWith(top: Fiber, key: string, value: unknown, nth = 1): Fiber | null {
+  found = null;
+  return countWith(top, key, value, nth) >= nth ? found : null;
+}
+
+type Check = (root: Fiber) => boolean;
+
+interface Stage {
+  what: string;
+  test: Check;
+}
+
+/**
+ * One mounted tree under a Profiler: `commitsWhere` resolves, for each stage
+ * in turn, at the end of the first commit whose tree passes it, with the time since
+ * `from` (the checks themselves left out) and the commits counted up to it.
  */
 class Mounted {
   renderer!: ReactTestRenderer;
   private commits = 0;
+  private fiberRoot?: { current: Fiber };
   /** When each check of the tree ran and how long it took: the bench's own work, taken out of every figure. */
   private checks: { at: number; ms: number }[] = [];
-  private watch?: { test: () => boolean; from: number; firstCommit: number; rendering: number; resolve: (m: Moment) => void };
+  private watch?: { stages: Stage[]; moments: Moment[]; from: number; firstCommit: number; rendering: number; resolve: (m: Moment[]) => void };
 
   mount(element: React.ReactElement): this {
     const { create } = require('react-test-renderer') as { create: Create };
-    const onRender = (_id: string, _phase: string, actualDuration: number) => {
-      this.commits++;
+    // React calls onRender inside the commit, before the tree it committed is
+    // the current one: the check runs once the commit is over, before any other task.
+    let checkQueued = false;
+    const check = () => {
+      checkQueued = false;
       const w = this.watch;
       if (!w) return;
-      w.rendering += actualDuration;
       const at = now();
-      const ok = w.test();
-      if (ok) {
-        this.watch = undefined;
+      const current = this.current();
+      while (w.moments.length < w.stages.length && w.stages[w.moments.length].test(current)) {
         const spent = this.checks.filter((c) => c.at >= w.from).reduce((sum, c) => sum + c.ms, 0);
-        w.resolve({ ms: at - w.from - spent, commits: this.commits - w.firstCommit, renderMs: w.rendering });
+        w.moments.push({ ms: at - w.from - spent, commits: this.commits - w.firstCommit, renderMs: w.rendering });
+      }
+      if (w.moments.length === w.stages.length) {
+        this.watch = undefined;
+        w.resolve(w.moments);
       }
       this.checks.push({ at, ms: now() - at });
+    };
+    const onRender = (_id: string, _phase: string, actualDuration: number) => {
+      this.commits++;
+      if (!this.watch) return;
+      this.watch.rendering += actualDuration;
+      if (!checkQueued) {
+        checkQueued = true;
+        queueMicrotask(check);
+      }
     };
     this.renderer = create(
       <Profiler id="bench" onRender={onRender}>
@@ -182,6 +270,16 @@ class Mounted {
       { unstable_isConcurrent: true },
     );
     return this;
+  }
+
+  /** The committed tree's root fiber. */
+  private current(): Fiber {
+    if (!this.fiberRoot) {
+      let f = (this.renderer.root as unknown as { _fiber: Fiber })._fiber;
+      while (f.tag !== HOST_ROOT && f.return !== null) f = f.return;
+      this.fiberRoot = f.stateNode as { current: Fiber };
+    }
+    return this.fiberRoot.current;
   }
 
   get root(): ReactTestInstance {
@@ -193,11 +291,17 @@ class Mounted {
     return this.commits > 0 ? this.renderer.root : undefined;
   }
 
-  commitWhere(what: string, test: (root: ReactTestInstance) => boolean, from = now(), timeoutMs = 120_000): Promise<Moment> {
-    return new Promise<Moment>((resolve, reject) => {
-      const timer = realSetTimeout(() => reject(new Error(`${what} was never committed`)), timeoutMs);
+  /** The committed tree as the checks read it. */
+  get committedFiber(): Fiber | undefined {
+    return this.commits > 0 ? this.current() : undefined;
+  }
+
+  commitsWhere(stages: Stage[], from = now(), timeoutMs = 120_000): Promise<Moment[]> {
+    return new Promise<Moment[]>((resolve, reject) => {
+      const timer = realSetTimeout(() => reject(new Error(`${stages.map((s) => s.what).join(', then ')} was never committed`)), timeoutMs);
       this.watch = {
-        test: () => test(this.root),
+        stages,
+        moments: [],
         from,
         firstCommit: this.commits,
         rendering: 0,
@@ -207,6 +311,11 @@ class Mounted {
         },
       };
     });
+  }
+
+  async commitWhere(what: string, test: Check, from = now()): Promise<Moment> {
+    const [moment] = await this.commitsWhere([{ what, test }], from);
+    return moment;
   }
 
   unmount() {
@@ -251,75 +360,186 @@ function platform(data: BenchData) {
   require('react-test-renderer');
 }
 
-const homeMounted = (root: ReactTestInstance) => hosts(root, withTestId('home')).length > 0;
-const homeWhole = (root: ReactTestInstance) => {
-  const home = hosts(root, withTestId('home'))[0];
-  return home !== undefined && home.findAll((n) => isHost(n) && n.props.accessibilityLabel === 'Start', { deep: true }).length > 0;
+// ---- where a start's CPU time goes ----------------------------------------
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string };
+  children?: number[];
+}
+
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+// jest's module loader, its transforms, source maps and mocks (jest-expo's
+// native-module stand-in builds a stack trace per lookup), and the phone
+// project's stand-ins for the native side: what a phone does not run.
+const HARNESS_PACKAGES = [
+  'jest-[^\\\\/]*',
+  '@jest',
+  'babel-[^\\\\/]*',
+  '@babel',
+  'expect',
+  'pretty-format',
+  'react-test-renderer',
+  '@react-native/jest-preset',
+  'source-map',
+  'source-map-support',
+  '@jridgewell',
+  'convert-source-map',
+  'stacktrace-js',
+  'stack-generator',
+  'stacktrace-gps',
+  'error-stack-parser',
+  'stackframe',
+  'stack-utils',
+  'resolve',
+  'resolve\\.exports',
+  'gensync',
+  'slash',
+  'graceful-fs',
+  'minimatch',
+  'micromatch',
+  'picomatch',
+];
+const HARNESS = new RegExp(
+  `[\\\\/]node_modules[\\\\/](${HARNESS_PACKAGES.join('|')})[\\\\/]|[\\\\/]react-native[\\\\/]jest[\\\\/]|[\\\\/]jest\\.[^\\\\/]*$|[\\\\/]src[\\\\/]test_support[\\\\/]|^node:`,
+);
+
+/** Milliseconds of a profile's samples in the libraries', React's and the app's code, in the harness, and in collecting garbage. */
+function cpuByOwner(profile: CpuProfile): StartFigures['cpu'] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  // A frame without a file (a built-in) is charged to the nearest caller that has one.
+  const owner = new Map<number, 'code' | 'harness' | 'gc' | 'none'>();
+  const ownerOf = (id: number): 'code' | 'harness' | 'gc' | 'none' => {
+    const known = owner.get(id);
+    if (known) return known;
+    const { functionName, url } = byId.get(id)!.callFrame;
+    let result: 'code' | 'harness' | 'gc' | 'none';
+    if (functionName === '(garbage collector)') result = 'gc';
+    else if (url) result = HARNESS.test(url) ? 'harness' : 'code';
+    else result = parent.has(id) ? ownerOf(parent.get(id)!) : 'none';
+    owner.set(id, result);
+    return result;
+  };
+  // The code's time by package ('app' for src/, 'peer' for the bench's own components).
+  const packageOf = (id: number): string => {
+    const { url } = byId.get(id)!.callFrame;
+    if (!url) return parent.has(id) ? packageOf(parent.get(id)!) : '?';
+    const inModules = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(url);
+    if (inModules) return inModules[1].replace(/\\/g, '/');
+    return /[\\/]bench[\\/]/.test(url) ? 'peer' : 'app';
+  };
+  const totals = { code: 0, harness: 0, gc: 0, none: 0 };
+  const byPackage: Record<string, number> = {};
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const who = ownerOf(id);
+    totals[who] += ms;
+    if (who === 'code') {
+      const name = packageOf(id);
+      byPackage[name] = (byPackage[name] ?? 0) + ms;
+    }
+  });
+  return { code: totals.code, harness: totals.harness, gc: totals.gc, byPackage };
+}
+
+function post<T>(session: Session, method: string, params?: object): Promise<T> {
+  return new Promise<T>((resolve, reject) => session.post(method, params ?? {}, (error, result) => (error ? reject(error) : resolve(result as T))));
+}
+
+// ---- start-up -------------------------------------------------------------
+
+const homeMounted: Check = (root) => hostWith(root, 'testID', 'home') !== null;
+const homeWhole: Check = (root) => {
+  const home = hostWith(root, 'testID', 'home');
+  return home !== null && hostWith(home, 'accessibilityLabel', 'Start') !== null;
 };
 
-async function startOnce(side: Side, data: BenchData): Promise<StartFigures> {
+async function startOnce(side: StartSide, data: BenchData, session: Session): Promise<StartFigures> {
   let figures: StartFigures | undefined;
   await jest.isolateModulesAsync(async () => {
     platform(data);
+    await post(session, 'Profiler.start');
     const from = now();
     let root: React.ReactElement;
     if (side === 'app') {
       const { MyApp } = require('../../src/my_app');
       const { Routes } = require('../../src/utils/navigation/route_names');
       root = <MyApp initialRoute={Routes.home} />;
+    } else if (side === 'floor') {
+      const { FloorApp } = require('./floor');
+      root = <FloorApp />;
     } else {
       const { HomePeer } = require('./peers');
       root = <HomePeer />;
     }
     const initMs = now() - from;
     const mounted = new Mounted();
-    const first = mounted.commitWhere('home', homeMounted, from);
+    const moments = mounted.commitsWhere(
+      [
+        { what: 'home', test: homeMounted },
+        { what: 'the whole of home', test: homeWhole },
+      ],
+      from,
+    );
     mounted.mount(root);
-    const firstMoment = await first;
-    const rest = homeWhole(mounted.root) ? undefined : await mounted.commitWhere('the whole of home', homeWhole, from);
-    const whole = rest
-      ? { ms: rest.ms, commits: firstMoment.commits + rest.commits, renderMs: firstMoment.renderMs + rest.renderMs }
-      : firstMoment;
-    figures = { first: firstMoment, whole, initMs };
+    const [first, whole] = await moments;
+    const { profile } = await post<{ profile: CpuProfile }>(session, 'Profiler.stop');
+    figures = { first, whole, initMs, cpu: cpuByOwner(profile) };
     await settle();
     mounted.unmount();
   });
   return figures!;
 }
 
-/** One pass down the chain from the language grid: the three timed moments, then back up to the grid. */
+// ---- the walk -------------------------------------------------------------
+
+/** One pass down the chain from the language grid: the timed moments, then back up to the grid. */
 async function walkDown(mounted: Mounted, data: BenchData, holds: { schedule?: Held }): Promise<WalkFigures> {
   // The channel list: from the tap on a language to its first screenful.
   const channelNames: string[] = JSON.parse(data.bodies[`/searchChannel?lang=${encodeURIComponent(data.language)}`]);
   const wanted = Math.min(data.screenful, channelNames.length);
-  const cardsShown = (root: ReactTestInstance) => {
-    const list = hosts(root, withTestId('channel-list'))[0];
-    return list !== undefined && list.findAll((n) => isHost(n) && n.props.testID === 'entry-card', { deep: true }).length >= wanted;
+  const cardsShown: Check = (root) => {
+    const list = hostWith(root, 'testID', 'channel-list');
+    return list !== null && hostWith(list, 'testID', 'entry-card', wanted) !== null;
   };
   const tapLanguage = pressable(mounted.root, labelled(data.language), data.language);
   let from = now();
   const channels = mounted.commitWhere('the first screenful of channels', cardsShown, from);
   tapLanguage();
   const channelsMoment = await channels;
+  const cardsCommitted = countWith(hostWith(mounted.committedFiber!, 'testID', 'channel-list')!, 'testID', 'entry-card');
   await settle();
 
-  // The schedule: its answer is held until the screen is up, then timed to every tile.
+  // The schedule: its answer is held until the screen is up, then timed to its first screenful and to every tile.
   const held: Held = { release: () => {}, asked: false };
   holds.schedule = held;
   press(mounted.root, labelled(channelNames[0]), channelNames[0]);
   await until(mounted, 'the schedule screen', (root) => held.asked && hosts(root, header('Schedule')).length > 0);
   await settle();
-  const allTiles = (root: ReactTestInstance) => hosts(root, withTestId('programme-tile')).length >= data.scheduleSize;
+  const tiles = (n: number): Check => (root) => hostWith(root, 'testID', 'programme-tile', n) !== null;
   from = now();
-  const schedule = mounted.commitWhere('every tile', allTiles, from);
+  const schedule = mounted.commitsWhere(
+    [
+      { what: 'the first screenful of tiles', test: tiles(data.tileScreenful) },
+      { what: 'every tile', test: tiles(data.scheduleSize) },
+    ],
+    from,
+  );
   held.release();
-  const scheduleMoment = await schedule;
+  const [firstTiles, scheduleMoment] = await schedule;
   holds.schedule = undefined;
   const viewsPerTile = hostCount(hosts(mounted.root, withTestId('programme-tile'))[0]);
   await settle();
 
   // The dialog: from the tap on the first programme's type bar.
-  const dialogShown = (root: ReactTestInstance) => hosts(root, withTestId('programme-dialog')).length > 0;
+  const dialogShown: Check = (root) => hostWith(root, 'testID', 'programme-dialog') !== null;
   const tapProgramme = pressable(mounted.root, withTestId('programme-type'), 'a programme');
   from = now();
   const dialog = mounted.commitWhere('the programme dialog', dialogShown, from);
@@ -329,7 +549,7 @@ async function walkDown(mounted: Mounted, data: BenchData, holds: { schedule?: H
 
   // Back up: the dialog, the schedule, the channels; the top screen's arrow is the last in the tree.
   press(mounted.root, labelled('Cancel'), 'Cancel');
-  await until(mounted, 'the dialog closed', (root) => !dialogShown(root));
+  await until(mounted, 'the dialog closed', () => !dialogShown(mounted.committedFiber!));
   for (const [title, next] of [
     ['Schedule', 'Channel'],
     ['Channel', 'Language'],
@@ -341,7 +561,18 @@ async function walkDown(mounted: Mounted, data: BenchData, holds: { schedule?: H
     await until(mounted, `the ${next} screen`, (root) => hosts(root, header(title)).length === 0 && hosts(root, header(next)).length > 0);
   }
   await settle();
-  return { channels: channelsMoment, schedule: scheduleMoment, dialog: dialogMoment, viewsPerTile };
+  return { channels: channelsMoment, cardsCommitted, firstTiles, schedule: scheduleMoment, dialog: dialogMoment, viewsPerTile };
+}
+
+/** The cards the app's channel list commits first, by its own rule, for the peer to commit as many. */
+function appFirstCards(data: BenchData): number {
+  let cards = 0;
+  jest.isolateModules(() => {
+    phoneWindow(data);
+    const { firstScreenCards } = require('../../src/custom_view/entry_card_list');
+    cards = firstScreenCards(data.window.height, data.slotHeight);
+  });
+  return cards;
 }
 
 /**
@@ -349,7 +580,7 @@ async function walkDown(mounted: Mounted, data: BenchData, holds: { schedule?: H
  * screens' modules, which jest loads far more slowly than a phone runs
  * bytecode it already holds; the second is the figure.
  */
-async function walkOnce(side: Side, data: BenchData): Promise<{ cold: WalkFigures; warm: WalkFigures }> {
+async function walkOnce(side: WalkSide, data: BenchData, firstCards: number): Promise<{ cold: WalkFigures; warm: WalkFigures }> {
   let figures: { cold: WalkFigures; warm: WalkFigures } | undefined;
   const holds: { schedule?: Held } = {};
   installFetch(data, holds);
@@ -367,7 +598,16 @@ async function walkOnce(side: Side, data: BenchData): Promise<{ cold: WalkFigure
     } else {
       const { BrowsePeer } = require('./peers');
       const languages = JSON.parse(data.bodies['/getCategories']).languages;
-      mounted = new Mounted().mount(<BrowsePeer base={base} languages={languages} />);
+      if (side === 'peer') {
+        mounted = new Mounted().mount(<BrowsePeer base={base} languages={languages} firstCards={firstCards} />);
+      } else {
+        const { PaperProgrammeDialog, PaperRoot } = require('./paper_dialog');
+        mounted = new Mounted().mount(
+          <PaperRoot>
+            <BrowsePeer base={base} languages={languages} firstCards={firstCards} ProgrammeDialog={PaperProgrammeDialog} />
+          </PaperRoot>,
+        );
+      }
     }
     await until(mounted, 'the languages', (root) => hosts(root, labelled(data.language)).length > 0);
     await settle();
@@ -379,22 +619,34 @@ async function walkOnce(side: Side, data: BenchData): Promise<{ cold: WalkFigure
   return figures!;
 }
 
-/** Every repetition runs both sides, the side that goes first alternating; the first round only warms the caches. */
+/** Each side in turn, the order turning each repetition; the first round only warms the caches. */
+async function rounds<S extends string, T>(sides: S[], reps: number, once: (side: S) => Promise<T>): Promise<Record<S, T[]>> {
+  const out = Object.fromEntries(sides.map((side) => [side, [] as T[]])) as Record<S, T[]>;
+  for (let rep = 0; rep <= reps; rep++) {
+    const order = sides.map((_, i) => sides[(i + rep) % sides.length]);
+    for (const side of order) {
+      const figures = await once(side);
+      if (rep > 0) out[side].push(figures);
+    }
+  }
+  return out;
+}
+
+/** The starts first, in a loop of their own, then the walks. */
 export async function measure() {
   console.log = () => {};
   const data: BenchData = JSON.parse(readFileSync(process.env.BENCH_PHONE_DATA!, 'utf8'));
   installFetch(data, {});
-  const start: Record<Side, StartFigures[]> = { app: [], peer: [] };
-  const walk: Record<Side, { cold: WalkFigures; warm: WalkFigures }[]> = { app: [], peer: [] };
-  for (let rep = 0; rep <= data.reps; rep++) {
-    const order: Side[] = rep % 2 === 0 ? ['app', 'peer'] : ['peer', 'app'];
-    for (const side of order) {
-      const s = await startOnce(side, data);
-      const w = await walkOnce(side, data);
-      if (rep === 0) continue;
-      start[side].push(s);
-      walk[side].push(w);
-    }
-  }
-  return { start, walk };
+  const session = new Session();
+  session.connect();
+  await post(session, 'Profiler.enable');
+  await post(session, 'Profiler.setSamplingInterval', { interval: 100 });
+  const start = await rounds<StartSide, StartFigures>(['app', 'floor', 'peer'], data.reps, (side) => startOnce(side, data, session));
+  session.disconnect();
+  if (!data.walks) return { start };
+  const firstCards = appFirstCards(data);
+  const walk = await rounds<WalkSide, { cold: WalkFigures; warm: WalkFigures }>(['app', 'peer', 'paperPeer'], data.reps, (side) =>
+    walkOnce(side, data, firstCards),
+  );
+  return { start, walk, firstCards };
 }

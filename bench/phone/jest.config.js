@@ -12,6 +12,4 @@ module.exports = {
   displayName: 'phone-bench',
   testMatch: ['<rootDir>/bench/phone/drive.tsx'],
   testRunner: '<rootDir>/bench/phone/runner.js',
-  // The driver loads the SDK stand-ins itself: the shared set-up's per-test hooks need a test framework.
-  setupFilesAfterEnv: [],
 };

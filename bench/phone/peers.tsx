@@ -1,7 +1,8 @@
 // The idiomatic peer the phone figures are measured against: the same visible
 // parts written the plain React Native way (core components, a FlatList of
 // rows, a ScrollView of tiles, a Modal), with no navigator, toolkit, ads
-// manager or reader. Screens stack in one state array; a covered one stays
+// manager or reader. floor.tsx and paper_dialog.tsx put parts of it inside
+// the app's libraries, for the anchors that need them. Screens stack in one state array; a covered one stays
 // mounted, hidden, as a stack navigator keeps it.
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
@@ -98,7 +99,7 @@ export function HomePeer({ onStart }: { onStart?: () => void }) {
   );
 }
 
-type Programme = { startTime: string; name: string; details: string; type: string };
+export type Programme = { startTime: string; name: string; details: string; type: string };
 
 async function getJson<T>(url: string): Promise<T> {
   const response = await fetch(url);
@@ -141,7 +142,19 @@ const entryKey = (entry: Entry) => String(entry.index);
 
 const readNames = (body: unknown): Entry[] => (body as string[]).map((name, index) => ({ name, index }));
 
-function Channels({ base, language, onOpen, onBack }: { base: string; language: string; onOpen: (name: string) => void; onBack: () => void }) {
+function Channels({
+  base,
+  language,
+  onOpen,
+  onBack,
+  firstCards,
+}: {
+  base: string;
+  language: string;
+  onOpen: (name: string) => void;
+  onBack: () => void;
+  firstCards?: number;
+}) {
   const channels = useLoad(`${base}/searchChannel?lang=${encodeURIComponent(language)}`, readNames);
   const renderItem: ListRenderItem<Entry> = useCallback(({ item }) => <Row name={item.name} onPress={onOpen} />, [onOpen]);
   return (
@@ -153,6 +166,7 @@ function Channels({ base, language, onOpen, onBack }: { base: string; language: 
           keyExtractor={entryKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
+          initialNumToRender={firstCards}
           getItemLayout={(_, index) => ({
             length: ROW_HEIGHT,
             offset: index * ROW_HEIGHT + Math.ceil(index / BANNER_EVERY) * BANNER_HEIGHT,
@@ -204,36 +218,53 @@ const Timeline = memo(function Timeline({ programmes, onOpen }: { programmes: Pr
   );
 });
 
-function Schedule({ base, channel, onBack }: { base: string; channel: string; onBack: () => void }) {
-  const programmes = useLoad(`${base}/Schedule?channel=${encodeURIComponent(channel)}&offset=2`, readProgrammes);
-  const [open, setOpen] = useState<Programme>();
+export interface ProgrammeDialogProps {
+  programme: Programme | undefined;
+  onClose: () => void;
+}
+
+/** The programme dialog the plain way: React Native's Modal. */
+function ModalProgrammeDialog({ programme: open, onClose }: ProgrammeDialogProps) {
   return (
-    <Page title="Schedule" onBack={onBack}>
-      {programmes ? <Timeline programmes={programmes} onOpen={setOpen} /> : (
-        <ActivityIndicator />
-      )}
-      <Modal transparent visible={open !== undefined} onRequestClose={() => setOpen(undefined)} animationType="fade">
-        {open ? (
-          <View style={styles.backdrop}>
-            <View style={styles.dialog} testID="programme-dialog">
-              <Text style={styles.name} accessibilityRole="header">
-                {open.name}
-              </Text>
-              <ScrollView>
-                <Text>{open.details}</Text>
-              </ScrollView>
-              <View style={styles.buttons}>
-                <Pressable onPress={() => setOpen(undefined)} accessibilityRole="button" accessibilityLabel="Cancel">
-                  <Text>Cancel</Text>
-                </Pressable>
-                <Pressable onPress={() => setOpen(undefined)} accessibilityRole="button" accessibilityLabel="Watch">
-                  <Text>Watch</Text>
-                </Pressable>
-              </View>
+    <Modal transparent visible={open !== undefined} onRequestClose={onClose} animationType="fade">
+      {open ? (
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID="programme-dialog">
+            <Text style={styles.name} accessibilityRole="header">
+              {open.name}
+            </Text>
+            <ScrollView>
+              <Text>{open.details}</Text>
+            </ScrollView>
+            <View style={styles.buttons}>
+              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
+                <Text>Cancel</Text>
+              </Pressable>
+              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Watch">
+                <Text>Watch</Text>
+              </Pressable>
             </View>
           </View>
-        ) : null}
-      </Modal>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+interface BrowseOptions {
+  /** Cards the channel list commits first; FlatList's default when unset. */
+  firstCards?: number;
+  ProgrammeDialog?: React.ComponentType<ProgrammeDialogProps>;
+}
+
+function Schedule({ base, channel, onBack, ProgrammeDialog }: { base: string; channel: string; onBack: () => void } & Required<Pick<BrowseOptions, 'ProgrammeDialog'>>) {
+  const programmes = useLoad(`${base}/Schedule?channel=${encodeURIComponent(channel)}&offset=2`, readProgrammes);
+  const [open, setOpen] = useState<Programme>();
+  const close = useCallback(() => setOpen(undefined), []);
+  return (
+    <Page title="Schedule" onBack={onBack}>
+      {programmes ? <Timeline programmes={programmes} onOpen={setOpen} /> : <ActivityIndicator />}
+      <ProgrammeDialog programme={open} onClose={close} />
     </Page>
   );
 }
@@ -258,7 +289,7 @@ function Languages({ languages, onOpen }: { languages: string[]; onOpen: (name: 
 }
 
 /** The browse chain from the language grid: languages, a language's channels, a channel's schedule. */
-export function BrowsePeer({ base, languages }: { base: string; languages: string[] }) {
+export function BrowsePeer({ base, languages, firstCards, ProgrammeDialog = ModalProgrammeDialog }: { base: string; languages: string[] } & BrowseOptions) {
   const [stack, setStack] = useState<Screen[]>([{ kind: 'languages' }]);
   const push = useCallback((screen: Screen) => setStack((s) => [...s, screen]), []);
   const back = useCallback(() => setStack((s) => s.slice(0, -1)), []);
@@ -271,9 +302,9 @@ export function BrowsePeer({ base, languages }: { base: string; languages: strin
           {screen.kind === 'languages' ? (
             <Languages languages={languages} onOpen={openLanguage} />
           ) : screen.kind === 'channels' ? (
-            <Channels base={base} language={screen.language} onOpen={openChannel} onBack={back} />
+            <Channels base={base} language={screen.language} onOpen={openChannel} onBack={back} firstCards={firstCards} />
           ) : (
-            <Schedule base={base} channel={screen.channel} onBack={back} />
+            <Schedule base={base} channel={screen.channel} onBack={back} ProgrammeDialog={ProgrammeDialog} />
           )}
         </View>
       ))}

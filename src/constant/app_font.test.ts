@@ -37,3 +37,12 @@ test('in the browser every Lato family falls back to the sans-serif; on a phone 
   expect(LATO_FALLBACK).toBe(', sans-serif');
   expect(NATIVE_FALLBACK).toBe('');
 });
+
+test("the faces come from their own modules, never the package's index, which requires all ten", () => {
+  jest.isolateModules(() => {
+    jest.doMock('@expo-google-fonts/lato', () => {
+      throw new Error('the Lato index was required');
+    });
+    expect(() => require('./app_font')).not.toThrow();
+  });
+});

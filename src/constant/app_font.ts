@@ -1,5 +1,8 @@
 import type { TextStyle } from 'react-native';
-import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+// Each face from its own module: the package's index requires all ten, and
+// every file a bundle requires ships in the app.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 
 import { AppColor } from './app_colors';
 import { LATO_FALLBACK, latoFallbackWeight } from './lato_fallback';

@@ -1,8 +1,8 @@
 // Body decoding by the content-type's charset. The decoders are written out
-// because Hermes has no TextDecoder of its own (Expo installs one written in
-// script), and they are strict: bytes that do not fit the named charset fail
-// instead of turning into U+FFFD. Where the platform has a native fatal UTF-8
-// TextDecoder, it decodes UTF-8.
+// because older Hermes has no TextDecoder of its own (Expo installs one written
+// in script), and they are strict: bytes that do not fit the named charset fail
+// instead of turning into U+FFFD. Where the engine has a fatal UTF-8
+// TextDecoder of its own (Hermes V1, browsers, Node), that one decodes UTF-8.
 //
 // An interpreter pays for every byte a script loop touches, so the work is
 // left to native calls: String.fromCharCode over chunks of bytes, a regular
@@ -10,6 +10,7 @@
 // refuses what strict UTF-8 refuses, over the escaped bytes. Only a body that
 // fails is walked byte by byte, to name the failing byte.
 
+import { engineTextDecoder } from './charset_engine';
 import { isJsonMediaType, parseMediaType } from './media_type';
 
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
@@ -166,30 +167,44 @@ function decodeUtf8Walking(bytes: Uint8Array): string {
   return unitsToString(out, o);
 }
 
-/** Whether a function is the engine's own rather than script. */
-function isNative(fn: unknown): boolean {
-  try {
-    return typeof fn === 'function' && Function.prototype.toString.call(fn).includes('[native code]');
-  } catch {
-    return false;
-  }
-}
+// The mark Expo's runtime puts on every global it installs (installGlobal).
+const EXPO_BUILTIN = Symbol.for('expo.builtin');
 
-// Fatal, and keeping a leading BOM as the written-out decoder does. A
-// decoder written in script (Expo's, on a phone) is slower than the one here.
-const platformUtf8 = (() => {
+type Decoder = { decode(bytes: Uint8Array): string };
+type DecoderClass = new (label: string, options: { fatal: boolean; ignoreBOM: boolean }) => Decoder;
+
+/**
+ * A strict UTF-8 decode by `decoderClass`, or undefined when it is missing,
+ * is Expo's script decoder (slower than the one here), or does not decode
+ * as strictly as the one here: fatal on bad bytes, a leading BOM kept.
+ */
+export function engineUtf8Decoder(decoderClass: unknown): ((bytes: Uint8Array) => string) | undefined {
+  if (typeof decoderClass !== 'function' || Object.prototype.hasOwnProperty.call(decoderClass, EXPO_BUILTIN)) return undefined;
   try {
-    return isNative(globalThis.TextDecoder) ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : undefined;
+    const decoder = new (decoderClass as DecoderClass)('utf-8', { fatal: true, ignoreBOM: true });
+    const decode = (bytes: Uint8Array) => decoder.decode(bytes);
+    if (decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0xe2, 0x82, 0xac)) !== '\ufeff\u20ac') return undefined;
+    for (const bad of [[0xc0, 0xaf], [0xed, 0xa0, 0x80], [0xf4, 0x90, 0x80, 0x80], [0xe2, 0x82]]) {
+      try {
+        decode(Uint8Array.from(bad));
+        return undefined;
+      } catch {
+        // Refused, as it must be.
+      }
+    }
+    return decode;
   } catch {
     return undefined;
   }
-})();
+}
 
-/** Strict UTF-8, in native code where the platform has a native fatal decoder. */
+const engineUtf8 = engineUtf8Decoder(engineTextDecoder);
+
+/** Strict UTF-8, by the engine's own decoder where it has one. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (platformUtf8) {
+  if (engineUtf8) {
     try {
-      return platformUtf8.decode(bytes);
+      return engineUtf8(bytes);
     } catch {
       // The written-out decoder names the failing byte.
     }
