@@ -54,9 +54,12 @@ async function _urlLauncher(): Promise<void> {
   }
 }
 
+export const LINK_COPIED = 'Link copied';
+
 async function _share(): Promise<void> {
   try {
-    await shareText(storeLinks().share);
+    // A browser with no share sheet copies the link instead, and says so.
+    if ((await shareText(storeLinks().share)) === 'copied') UiUtils.successSnackBar(LINK_COPIED);
   } catch {
     // the sheet's outcome is not the viewer's concern
   }
