@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeBackPress } from '../back_press';
 import { holdDialogFocus } from '../dialog_focus';
+import { coverOpened, refocusAfterCover } from '../screen_focus';
 import { adSlotSize } from './slot_size';
 import type {
   AdInfo,
@@ -130,7 +131,16 @@ export function SimulatedAdsOverlay({ ads }: { ads: SimulatedAds }) {
 
 function SimulatedAdCard({ format, onClose }: { format: FullScreenFormat; onClose: () => void }) {
   const card = useRef<View>(null);
-  useEffect(() => holdDialogFocus(card.current), []);
+  useEffect(() => {
+    // The app goes on under the ad (a screen opens, or one is gone back to):
+    // on close the focus goes where it would have gone with no ad.
+    const mark = coverOpened();
+    const release = holdDialogFocus(card.current);
+    return () => {
+      release();
+      refocusAfterCover(mark);
+    };
+  }, []);
   return (
     <View
       ref={card}
