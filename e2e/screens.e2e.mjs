@@ -181,7 +181,7 @@ for (const size of SIZES) {
       await page.waitForFunction(() => {
         let el = document.querySelector('[data-testid="notice"]');
         if (!el) return false;
-        for (; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+        for (; el; el = el.parentElement) if (Number(window.getComputedStyle(el).opacity) < 1) return false;
         return true;
       });
       expect.soft(await seriousFindings(page), `axe on the Watch notice at ${at}`).toEqual([]);
