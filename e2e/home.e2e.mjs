@@ -124,7 +124,10 @@ test('the carousel advances by itself, follows mouse and touch drags, and opens 
   assert((await currentBanner(page)) === banner(3), `after a touch drag the carousel shows ${await currentBanner(page)}`);
   await drag(page, 'mouse', 240);
   assert((await currentBanner(page)) === banner(2), `after a mouse drag the carousel shows ${await currentBanner(page)}`);
-  await waitBanner(page, 3, 4500); // the next step comes 3 s after the button is let go
+  // A mouse resting over the carousel holds it: the next step comes 3 s after the pointer has left.
+  const strip = await box(page.getByTestId('carousel'));
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height + 120);
+  await waitBanner(page, 3, 4500);
   await page.getByTestId('carousel-page-current').tap();
   await waitTitle(page, 'Category');
 });

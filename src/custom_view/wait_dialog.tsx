@@ -9,7 +9,8 @@ export function WaitDialog() {
   return (
     <View style={styles.dialog}>
       <View style={styles.row}>
-        <ActivityIndicator animating color={SPINNER} />
+        {/* A progress bar is announced by a name of its own. */}
+        <ActivityIndicator animating color={SPINNER} accessibilityLabel="Please Wait.." />
         <Text style={styles.text}>Please Wait..</Text>
       </View>
     </View>

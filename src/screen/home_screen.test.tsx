@@ -42,7 +42,7 @@ beforeEach(() => {
   jest.mocked(checkForUpdate).mockReset().mockResolvedValue({ updateAvailability: 1 });
   jest.mocked(performImmediateUpdate).mockReset().mockResolvedValue();
   jest.mocked(closeApp).mockReset();
-  jest.mocked(shareText).mockReset().mockResolvedValue();
+  jest.mocked(shareText).mockReset().mockResolvedValue('sheet');
   jest.mocked(canOpenURL).mockReset().mockResolvedValue(true);
   jest.mocked(openURL).mockReset().mockResolvedValue();
   interstitial = jest.spyOn(ads, 'showInterstitialAd').mockResolvedValue();
@@ -359,11 +359,17 @@ describe('buttons', () => {
     expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
   });
 
-  test('Share hands the store listing to the share sheet', async () => {
+  test.each([
+    ['sheet', null],
+    ['none', null],
+    ['copied', 'Link copied'],
+  ] as const)('Share hands the store listing to the share sheet; outcome %s shows notice %s', async (outcome, notice) => {
+    jest.mocked(shareText).mockResolvedValue(outcome);
     await openHome();
     await tap(screen.getByLabelText('Share'));
     await flush();
     expect(shareText).toHaveBeenCalledWith(getSettings().storeListingUrl);
+    expect(UiUtils.current?.message ?? null).toBe(notice);
   });
 
   test.each([

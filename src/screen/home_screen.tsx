@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Routes } from '../utils/navigation/route_names';
@@ -8,6 +8,7 @@ import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import { AppIcon, type AppIconName } from '../constant/app_icons';
 import { DashboardSliders } from '../custom_view/dashboard_slider';
+import { HintedScrollView } from '../custom_view/hinted_scroll_view';
 import { ScreenFrame } from '../custom_view/screen_frame';
 import { closeApp } from '../platform/app_exit';
 import { requestNotificationPermission } from '../platform/firebase';
@@ -58,18 +59,34 @@ async function _urlLauncher(): Promise<void> {
   }
 }
 
+export const LINK_COPIED = 'Link copied';
+
 async function _share(): Promise<void> {
   try {
-    await shareText(storeLinks().share);
+    // A browser with no share sheet copies the link instead, and says so.
+    if ((await shareText(storeLinks().share)) === 'copied') UiUtils.successSnackBar(LINK_COPIED);
   } catch {
     // the sheet's outcome is not the viewer's concern
   }
 }
 
+/** The medium rectangle's width, and the window's edge the exit dialog keeps clear of on either side. */
+const MREC_WIDTH = 300;
+const EXIT_SIDE = 16;
+const EXIT_EDGE = 4;
+
 function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
   const theme = useTheme();
+  // A narrow window (320 wide) takes the side padding in, so that the dialog
+  // round the 300-wide ad stays inside the window; a narrower one (a browser
+  // zoomed in) holds the dialog to the window and the ad slot fits inside.
+  const { width } = useWindowDimensions();
+  const side = Math.max(0, Math.min(EXIT_SIDE, (width - 2 * EXIT_EDGE - MREC_WIDTH) / 2));
   return (
-    <Surface style={[styles.dialog, styles.exitDialog, { backgroundColor: theme.colors.elevation.level3 }]} elevation={3}>
+    <Surface
+      style={[styles.dialog, styles.exitDialog, { paddingHorizontal: side, maxWidth: width - 2 * EXIT_EDGE, backgroundColor: theme.colors.elevation.level3 }]}
+      elevation={3}
+    >
       {/* In a short window the title and content scroll; Yes and No stay in sight. */}
       <DialogScroll contentContainerStyle={styles.exitContent} testID="exit-dialog-scroll">
         <Text style={[Font.subTitle2(), styles.exitTitle]} accessibilityRole="header" aria-level={2}>
@@ -257,7 +274,8 @@ export function HomePageScreen() {
     >
       <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)} testID="home-body">
         {short ? null : carousel}
-        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        {/* On a short window Start is below the edge: the scroller says there is more. */}
+        <HintedScrollView style={styles.fill} contentContainerStyle={styles.column}>
           {short ? carousel : null}
           {ads.showApplovinNativeAds()}
           <View style={styles.gap40} />
@@ -282,7 +300,7 @@ export function HomePageScreen() {
             </View>
           </View>
           <View style={styles.gap30} />
-        </ScrollView>
+        </HintedScrollView>
       </View>
     </ScreenFrame>
   );
@@ -316,7 +334,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   // Shrinks to the window it is given, so its scrolling part can scroll.
   dialog: { alignSelf: 'center', flexShrink: 1 },
-  exitDialog: { borderRadius: 28, paddingTop: 24, paddingBottom: 20, paddingHorizontal: 16 },
+  exitDialog: { borderRadius: 28, paddingTop: 24, paddingBottom: 20 },
   exitTitle: { textAlign: 'center', marginBottom: 16 },
   exitContent: { alignItems: 'center' },
   exitActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },

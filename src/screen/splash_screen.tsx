@@ -47,7 +47,7 @@ export function SplashScreen() {
     <View style={styles.page} testID="splash">
       <View style={styles.centre}>
         <Animated.View style={{ transform: [{ scale: animation }] }} testID="splash-logo">
-          <Image source={logo} style={styles.logo} accessibilityLabel="Quorvia logo" />
+          <Image source={logo} style={styles.logo} accessibilityRole="image" accessibilityLabel="Quorvia logo" />
         </Animated.View>
       </View>
       <Text

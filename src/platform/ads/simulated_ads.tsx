@@ -1,10 +1,11 @@
 // A stand-in ad network for builds without the native SDK: ads "load" after a
 // short delay and show as a full-screen test card drawn by the app itself.
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { subscribeBackPress } from '../back_press';
 import { holdDialogFocus } from '../dialog_focus';
+import { coverOpened, refocusAfterCover } from '../screen_focus';
 import { adSlotSize } from './slot_size';
 import type {
   AdInfo,
@@ -130,7 +131,16 @@ export function SimulatedAdsOverlay({ ads }: { ads: SimulatedAds }) {
 
 function SimulatedAdCard({ format, onClose }: { format: FullScreenFormat; onClose: () => void }) {
   const card = useRef<View>(null);
-  useEffect(() => holdDialogFocus(card.current), []);
+  useEffect(() => {
+    // The app goes on under the ad (a screen opens, or one is gone back to):
+    // on close the focus goes where it would have gone with no ad.
+    const mark = coverOpened();
+    const release = holdDialogFocus(card.current);
+    return () => {
+      release();
+      refocusAfterCover(mark);
+    };
+  }, []);
   return (
     <View
       ref={card}
@@ -168,19 +178,36 @@ export function SimulatedAdView({ adUnitId, format, listener }: AdViewProps) {
     return () => clearTimeout(timer);
   }, [adUnitId, format]);
   return (
-    <View testID={slotTestId(format)} style={[adSlotSize(format), styles.slot]}>
+    <FitSlot format={format} style={styles.slot}>
       <Text style={styles.slotText}>{`Test ad · ${format}`}</Text>
       {/* The unit shows so a tester can tell the built-in ids from configured ones. */}
       <Text style={styles.slotUnit} testID={`${slotTestId(format)}-unit`}>
         {adUnitId}
       </Text>
-    </View>
+    </FitSlot>
   );
 }
 
 /** Where no ads SDK exists the slot stays empty, at its full size. */
 export function EmptyAdSlot({ format }: AdViewProps) {
-  return <View testID={slotTestId(format)} style={adSlotSize(format)} />;
+  return <FitSlot format={format} />;
+}
+
+/**
+ * The slot at its size, drawn smaller where its box is narrower than that (a
+ * browser zoomed in far): it never runs out of the window.
+ */
+function FitSlot({ format, style, children }: { format: AdViewFormat; style?: ViewStyle; children?: React.ReactNode }) {
+  const size = adSlotSize(format);
+  const [scale, setScale] = useState(1);
+  const onLayout = (e: LayoutChangeEvent) => setScale(Math.min(1, e.nativeEvent.layout.width / size.width));
+  return (
+    <View style={[styles.fit, { width: size.width, height: size.height * scale }]} onLayout={onLayout}>
+      <View testID={slotTestId(format)} style={[size, style, scale < 1 && { transform: [{ scale }], transformOrigin: 'top left' }]}>
+        {children}
+      </View>
+    </View>
+  );
 }
 
 function slotTestId(format: AdViewFormat): string {
@@ -212,6 +239,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.16)',
   },
   closeGlyph: { color: '#FFFFFF', fontSize: 20 },
+  fit: { maxWidth: '100%' },
   slot: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -26,3 +26,11 @@ export function focusScreen(title: unknown, opener: unknown): () => void {
   }
   return () => {};
 }
+
+// A full-screen ad is an activity (a view controller) of its own: the system
+// gives the screen reader back to the app's window when it closes.
+export function coverOpened(): number {
+  return 0;
+}
+
+export function refocusAfterCover(_mark: number): void {}
