@@ -252,3 +252,160 @@ test('at 320×568 the exit and privacy dialogs keep every button in the window',
   await page.waitForTimeout(350);
   expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
 });
+
+/**
+ * Counts, in the page, the pops the browser delivers and the guard's pushes
+ * after them, so a walk can wait until a burst has landed and the guard has
+ * been topped up behind it.
+ */
+function watchHistory(page) {
+  return page.evaluate(() => {
+    window.__history = [];
+    const push = window.history.pushState.bind(window.history);
+    window.history.pushState = (...args) => (window.__history.push('push'), push(...args));
+    window.addEventListener('popstate', () => window.__history.push('pop'));
+  });
+}
+
+/** Waits until the pops have stopped and the guard stands topped up after them; gives how many pops there were. */
+async function landedPops(page) {
+  await page.waitForFunction(() => window.__history.includes('pop') && window.__history.at(-1) === 'push', null, { timeout: 30_000 });
+  return page.evaluate(() => window.__history.filter((e) => e === 'pop').length);
+}
+
+const exitDialog = (page) => page.getByRole('dialog', { name: 'Exit !', exact: true });
+
+test.describe('one back is one step, however many come at once', () => {
+  // On home each back opens the exit dialog or closes it again: after n backs it is open when n is odd.
+  for (const n of [25, 50, 100]) {
+    test(`${n} history.back() in one task on home`, async ({ t }) => {
+      const { page } = t;
+      await openApp(t);
+      await watchHistory(page);
+      await page.evaluate((n) => {
+        for (let i = 0; i < n; i++) window.history.back();
+      }, n);
+      const pops = await landedPops(page);
+      expect(page.url()).toBe(new URL(t.appUrl).href);
+      // The browser keeps 50 entries a tab, so it drops the backs past its oldest.
+      if (n < 50) expect(pops).toBe(n);
+      else expect(pops).toBeGreaterThanOrEqual(25);
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount(pops % 2);
+      // The guard is whole again: the next back is the next step.
+      await systemBack(page);
+      await expect(exitDialog(page)).toHaveCount(1 - (pops % 2));
+    });
+  }
+
+  test('25 browser backs 80 ms apart while the page is busy', async ({ t }) => {
+    test.setTimeout(120_000);
+    const { page } = t;
+    await openApp(t);
+    await watchHistory(page);
+    // The page's thread busy for 150 of every 200 ms, as under a heavy load.
+    await page.evaluate(() => {
+      window.__busy = setInterval(() => {
+        const until = performance.now() + 150;
+        while (performance.now() < until);
+      }, 200);
+    });
+    for (let i = 0; i < 25; i++) {
+      // The browser's own back button; it waits for no page.
+      await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => {});
+      await page.waitForTimeout(80);
+    }
+    await page.waitForFunction(() => window.__history.filter((e) => e === 'pop').length === 25, null, { timeout: 30_000 });
+    await page.evaluate(() => clearInterval(window.__busy));
+    expect(await landedPops(page)).toBe(25);
+    expect(page.url()).toBe(new URL(t.appUrl).href);
+    await expect(exitDialog(page)).toHaveCount(1);
+    await tapLabel(page, 'No');
+    await expect(exitDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('25 history.back() in one task while a schedule loads: the app stays, and each back after is one step', async ({ t }) => {
+    const { page } = t;
+    await autoCloseAds(page);
+    await openLanguages(t);
+    await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+    await waitScreen(page, 'Channel');
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/Schedule',
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await tapLabel(page, 'Télé Lumière');
+    await waitScreen(page, 'Schedule');
+    await page.getByTestId('list-loading').filter({ visible: true }).waitFor();
+    await watchHistory(page);
+    await page.evaluate(() => {
+      for (let i = 0; i < 25; i++) window.history.back();
+    });
+    expect(await landedPops(page)).toBe(25);
+    release();
+    expect(page.url()).toBe(new URL(t.appUrl).href);
+    // Backs that come while a back's ad step runs wait with it, so the burst may end on any screen down the chain.
+    await page.getByTestId('simulated-ad').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(5000); // past an ad step's 4 s
+    await page.getByTestId('simulated-ad').waitFor({ state: 'hidden' });
+    const chain = ['Schedule', 'Channel', 'Language', 'Category', 'Quorvia'];
+    const shown = await page.getByRole('heading', { level: 1 }).textContent();
+    expect(chain).toContain(shown);
+    for (const title of chain.slice(chain.indexOf(shown) + 1)) {
+      await systemBack(page);
+      await waitScreen(page, title);
+    }
+    await systemBack(page);
+    await expect(exitDialog(page)).toBeVisible();
+  });
+});
+
+test.describe('entries that other scripts push', () => {
+  const pushes = [
+    ['an entry at another address', () => window.history.pushState({}, '', '/elsewhere')],
+    ['a forged guard entry', () => window.history.pushState({ quorviaBack: 5 }, '')],
+    ['a copy of the entry the app stands on', () => window.history.pushState(window.history.state, '')],
+  ];
+  for (const [name, push] of pushes) {
+    test(`after ${name}, one back is one step`, async ({ t }) => {
+      const { page } = t;
+      await openApp(t);
+      await tapLabel(page, 'Start');
+      await waitScreen(page, 'Category');
+      await page.evaluate(push);
+      await systemBack(page);
+      await waitScreen(page, 'Quorvia');
+      expect(page.url()).toBe(new URL(t.appUrl).href);
+      await page.waitForTimeout(1000);
+      await expect(exitDialog(page)).toHaveCount(0);
+      await systemBack(page);
+      await expect(exitDialog(page)).toBeVisible();
+    });
+  }
+
+  test('after two pushState(null) with the programme dialog open, one back closes the dialog alone, the next the schedule', async ({ t }) => {
+    const { page } = t;
+    await autoCloseAds(page);
+    await openLanguages(t);
+    await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+    await waitScreen(page, 'Channel');
+    await tapLabel(page, 'Télé Lumière');
+    await waitScreen(page, 'Schedule');
+    await page.getByTestId('programme-type').first().tap();
+    const dialog = page.getByTestId('programme-dialog');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => (window.history.pushState(null, ''), window.history.pushState(null, '')));
+    await systemBack(page);
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(heading(page, 'Schedule')).toBeVisible();
+    await systemBack(page);
+    await waitScreen(page, 'Channel');
+  });
+});
