@@ -409,3 +409,61 @@ test.describe('entries that other scripts push', () => {
     await waitScreen(page, 'Channel');
   });
 });
+
+test('at 320×568 each start time shows as the service wrote it, on one line inside its column, never broken inside a word', async ({ t }) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 320, height: 568 });
+  // start time → what its tile shows
+  const starts = [
+    ['20 Dec 2026 11:30 PM', '11:30 PM'],
+    ['21 Dec 2026 12:00 AM', '12:00 AM'],
+    ['21 Dec 2026 06:00 AM', '06:00 AM'],
+    ['21 Dec 2026 07:00 AM (UTC+01:00 / 00)', '21 Dec 2026 07:00 AM (UTC+01:00 / 00)'],
+    ['2026-12-21 18:30', '18:30'],
+    ['2026-12-22 00:00', '00:00'],
+    ['11:30 PM', '11:30 PM'],
+  ];
+  await serve(page, '/Schedule', Object.fromEntries(starts.map(([start], i) => [start, { name: `Programme ${i}`, 'other-details': '', type: 'News' }])));
+  await autoCloseAds(page);
+  await openLanguages(t);
+  await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+  await waitScreen(page, 'Channel');
+  await tapLabel(page, 'Télé Lumière');
+  await waitScreen(page, 'Schedule');
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('[data-testid="programme-start"]')];
+    return shown.length === 7 && shown.every((el) => window.getComputedStyle(el).visibility === 'visible');
+  });
+  const drawn = await page.getByTestId('programme-start').evaluateAll((els) =>
+    els.map((el) => {
+      const text = el.firstChild;
+      const range = document.createRange();
+      const lines = (from, to) => {
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      };
+      const style = window.getComputedStyle(el);
+      const part = el.parentElement.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        text: text.textContent,
+        lines: lines(0, text.textContent.length),
+        wordsWhole: [...text.textContent.matchAll(/\S+/g)].every((w) => lines(w.index, w.index + w[0].length) === 1),
+        inside: el.scrollWidth <= el.clientWidth + 0.5 && box.left >= part.left + parseFloat(style.marginLeft) - 0.5 && box.right <= part.right - parseFloat(style.marginRight) + 0.5,
+        size: parseFloat(style.fontSize),
+      };
+    }),
+  );
+  expect(drawn.map((d) => d.text)).toEqual(starts.map(([, shown]) => shown));
+  for (const d of drawn) expect(d, d.text).toMatchObject({ lines: 1, wordsWhole: true, inside: true });
+  // The times of day stay readable; only the text that names more is scaled far down.
+  expect(drawn.filter((d) => d.text.length <= 8).map((d) => d.size).every((size) => size >= 12)).toBe(true);
+  // The date once before each day, as written; the same day in another form shows none.
+  const rows = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="programme-day"], [data-testid="programme-tile"]')].map((el) =>
+      el.getAttribute('data-testid') === 'programme-day' ? el.textContent : 'tile',
+    ),
+  );
+  expect(rows).toEqual(['20 Dec 2026', 'tile', '21 Dec 2026', 'tile', 'tile', 'tile', 'tile', '2026-12-22', 'tile', 'tile']);
+});
