@@ -132,33 +132,56 @@ test.describe('with an ad due on every tap', () => {
   });
 });
 
-test.describe('a burst of browser backs never leaves the app', () => {
+/**
+ * Counts, in the page, the pops the browser delivers and the guard's pushes
+ * after them, so a walk can wait until a burst has landed and the guard has
+ * been topped up behind it.
+ */
+function watchHistory(page) {
+  return page.evaluate(() => {
+    window.__history = [];
+    const push = window.history.pushState.bind(window.history);
+    window.history.pushState = (...args) => (window.__history.push('push'), push(...args));
+    window.addEventListener('popstate', () => window.__history.push('pop'));
+  });
+}
+
+/** Waits until the pops have stopped and the guard stands topped up after them; gives how many pops there were. */
+async function landedPops(page) {
+  await page.waitForFunction(() => window.__history.includes('pop') && window.__history.at(-1) === 'push', null, { timeout: 30_000 });
+  return page.evaluate(() => window.__history.filter((e) => e === 'pop').length);
+}
+
+const exitDialog = (page) => page.getByRole('dialog', { name: 'Exit !', exact: true });
+
+test.describe('a burst of browser backs never leaves the app, and each back is one step', () => {
+  // what, the burst, how many steps back it takes
   const bursts = [
-    ['ten history.back() at once', () => Array.from({ length: 10 }, () => window.history.back())],
-    ['two backs 0 ms apart', () => (window.history.back(), setTimeout(() => window.history.back(), 0))],
-    ['history.go(-2)', () => window.history.go(-2)],
+    ['ten history.back() at once', () => Array.from({ length: 10 }, () => window.history.back()), 10],
+    ['two backs 0 ms apart', () => (window.history.back(), setTimeout(() => window.history.back(), 0)), 2],
+    ['history.go(-2)', () => window.history.go(-2), 2],
   ];
-  for (const [name, burst] of bursts) {
+  for (const [name, burst, steps] of bursts) {
     test(name, async ({ t }) => {
       const { page } = t;
       await openApp(t);
       await tapLabel(page, 'Start');
       await waitTitle(page, 'Category');
+      await watchHistory(page);
       await page.evaluate(burst);
-      await page.waitForTimeout(1500);
+      await landedPops(page);
       expect(page.url()).toBe(new URL(t.appUrl).href);
-      await waitTitle(page, 'Quorvia');
-      // The guard is whole again: one more back still asks, and No stays.
-      const exit = page.getByRole('dialog', { name: 'Exit !', exact: true });
-      if (!(await exit.isVisible())) await systemBack(page);
-      await expect(exit).toBeVisible();
-      await tapLabel(page, 'No');
-      await expect(exit).toBeHidden();
-      await page.evaluate(burst);
-      await page.waitForTimeout(1500);
-      expect(page.url()).toBe(new URL(t.appUrl).href);
-      // Home is still there, under the exit dialog if the burst left it open.
+      // One step to home; each one after opens the exit dialog or closes it again.
       await expect(page.getByTestId('home')).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount((steps - 1) % 2);
+      if (steps % 2 === 0) await tapLabel(page, 'No');
+      await expect(exitDialog(page)).toHaveCount(0);
+      await watchHistory(page);
+      await page.evaluate(burst);
+      await landedPops(page);
+      expect(page.url()).toBe(new URL(t.appUrl).href);
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount(steps % 2);
     });
   }
 });
@@ -252,28 +275,6 @@ test('at 320×568 the exit and privacy dialogs keep every button in the window',
   await page.waitForTimeout(350);
   expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
 });
-
-/**
- * Counts, in the page, the pops the browser delivers and the guard's pushes
- * after them, so a walk can wait until a burst has landed and the guard has
- * been topped up behind it.
- */
-function watchHistory(page) {
-  return page.evaluate(() => {
-    window.__history = [];
-    const push = window.history.pushState.bind(window.history);
-    window.history.pushState = (...args) => (window.__history.push('push'), push(...args));
-    window.addEventListener('popstate', () => window.__history.push('pop'));
-  });
-}
-
-/** Waits until the pops have stopped and the guard stands topped up after them; gives how many pops there were. */
-async function landedPops(page) {
-  await page.waitForFunction(() => window.__history.includes('pop') && window.__history.at(-1) === 'push', null, { timeout: 30_000 });
-  return page.evaluate(() => window.__history.filter((e) => e === 'pop').length);
-}
-
-const exitDialog = (page) => page.getByRole('dialog', { name: 'Exit !', exact: true });
 
 test.describe('one back is one step, however many come at once', () => {
   // On home each back opens the exit dialog or closes it again: after n backs it is open when n is odd.

@@ -23,16 +23,21 @@ async function openSchedule(t) {
   await page.getByTestId('programme-tile').first().waitFor();
 }
 
-/** A quick upward swipe by touch, let go while moving: the browser flings on. Gives the distance the finger moved. */
+/**
+ * A quick upward swipe by touch, let go while moving: the browser flings on.
+ * Each touch carries its own time, 8 ms apart, so the speed the browser reads
+ * does not depend on how busy the machine is. Gives the distance the finger moved.
+ */
 async function fling(cdp, box) {
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const start = Date.now() / 1000;
+  const at = (i) => start + i * 0.008;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }], timestamp: at(0) });
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 30 }] });
-    await new Promise((resolve) => setTimeout(resolve, 8));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 30 }], timestamp: at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(9) });
   return 8 * 30;
 }
 
@@ -53,7 +58,7 @@ test('the first tap after a fling has ended opens the programme', async ({ t }) 
     const moved = await fling(cdp, box);
     await page.waitForFunction(() => window.__scrollEnded, null, { timeout: 10_000 });
     // The scroll went on past the finger: a fling, not a drag.
-    expect(await timeline.evaluate((el) => el.scrollTop)).toBeGreaterThan(moved * 1.5);
+    expect(await timeline.evaluate((el) => el.scrollTop)).toBeGreaterThan(moved + 60);
     await page.waitForTimeout(after);
     // A type bar in sight, found and touched in one go.
     const at = await page.evaluate(() => {

@@ -22,10 +22,11 @@ window.addEventListener('popstate', () => {
 });
 
 /** Runs `act` and waits until its `pops` have landed and the guard is topped up after them; gives the back actions they made. */
-async function backsOf(act: () => void | Promise<void>, pops: number): Promise<number> {
+async function backsOf(act: () => void | Promise<void>, pops: number, onBack?: () => void): Promise<number> {
   let backs = 0;
   const off = subscribeBackPress(() => {
     backs++;
+    onBack?.();
     return true;
   });
   landed = 0;
@@ -89,4 +90,17 @@ test('after many backs, the guard stands whole again above the entry they landed
   // As deep as at first: a burst of the guard's whole depth stays.
   expect(await backsOf(backs(GUARD_DEPTH), GUARD_DEPTH)).toBe(GUARD_DEPTH);
   expect(window.history.length).toBe(length);
+});
+
+test('a pop that goes down three entries presses back three times, each in a task of its own, so the app draws each step', async () => {
+  const settled: boolean[] = [];
+  let drained = true;
+  const onBack = () => {
+    // True when the microtasks after the last press have run: this press came in a later task.
+    settled.push(drained);
+    drained = false;
+    queueMicrotask(() => (drained = true));
+  };
+  expect(await backsOf(() => window.history.go(-3), 1, onBack)).toBe(3);
+  expect(settled).toEqual([true, true, true]);
 });

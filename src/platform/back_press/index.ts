@@ -90,6 +90,19 @@ function runHandlers(): boolean {
   return false;
 }
 
+// A pop that went down several entries is as many back presses, each in a
+// task of its own as separate presses come, so the app has drawn the step
+// before it takes the next.
+let owed = 0;
+let paying = false;
+
+function payBacks(): void {
+  owed--;
+  runHandlers();
+  if (owed > 0) setTimeout(payBacks, 0);
+  else paying = false;
+}
+
 function onPopState(event: PopStateEvent): void {
   const backs = stepsTo(event.state);
   current = heightOf(event.state);
@@ -97,7 +110,11 @@ function onPopState(event: PopStateEvent): void {
   floor = undefined;
   if (refill !== undefined) clearTimeout(refill);
   refill = setTimeout(topUp, REFILL_AFTER_MS);
-  for (let i = 0; i < backs; i++) runHandlers();
+  owed += backs;
+  if (owed > 0 && !paying) {
+    paying = true;
+    payBacks();
+  }
 }
 
 export function subscribeBackPress(handler: Handler): () => void {
