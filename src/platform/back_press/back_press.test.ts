@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { GUARD_DEPTH, REFILL_AFTER_MS, subscribeBackPress } from './index';
+import { GUARD_DEPTH, REFILL_AFTER_MS } from './guard';
+import { subscribeBackPress } from './index';
 
 // jsdom's history: it keeps every entry, and runs each back in a task of its
 // own, counted from where the history stands then; several backs in one task
