@@ -418,7 +418,7 @@ function measureStart(locator) {
   });
 }
 
-test('a start time too long for its column keeps 11 px and wraps inside it; a known form shows its time on one line', async ({ t }) => {
+test('a start time too long for its column is scaled down whole onto one line; a known form shows its time of day as written', async ({ t }) => {
   const { page } = t;
   const { language, channel, startTime } = FIXTURE_FACTS.longStartTime;
   await openLanguages(t);
@@ -435,12 +435,13 @@ test('a start time too long for its column keeps 11 px and wraps inside it; a kn
     await page.setViewportSize({ width, height: 844 });
     await page.waitForTimeout(100); // the refit runs in the next frame
     const wide = await measureStart(long);
-    expect(wide, `the long start time at ${width}`).toMatchObject({ size: 11, inside: true, whole: true });
-    expect(wide.lines, `the long start time at ${width}`).toBeGreaterThan(2);
-    // "20 Dec 2026 06:00 AM" shows its time of day alone, on one line at 13 px or more; its date stands above the day's first tile.
+    expect(wide, `the long start time at ${width}`).toMatchObject({ inside: true, whole: true, wordsWhole: true, lines: 1 });
+    expect(wide.size, `the long start time at ${width}`).toBeLessThan(11);
+    expect(await long.textContent()).toBe(startTime);
+    // "20 Dec 2026 06:00 AM" shows its time of day alone, as written, on one line; its date stands above the day's first tile.
     const fit = await measureStart(short);
     expect(fit, `a start time at ${width}`).toMatchObject({ inside: true, whole: true, wordsWhole: true, lines: 1 });
-    expect(await short.textContent()).toBe('6:00 AM');
-    expect(fit.size).toBeGreaterThanOrEqual(13);
+    expect(await short.textContent()).toBe('06:00 AM');
+    expect(fit.size).toBeGreaterThanOrEqual(12);
   }
 });

@@ -132,33 +132,56 @@ test.describe('with an ad due on every tap', () => {
   });
 });
 
-test.describe('a burst of browser backs never leaves the app', () => {
+/**
+ * Counts, in the page, the pops the browser delivers and the guard's pushes
+ * after them, so a walk can wait until a burst has landed and the guard has
+ * been topped up behind it.
+ */
+function watchHistory(page) {
+  return page.evaluate(() => {
+    window.__history = [];
+    const push = window.history.pushState.bind(window.history);
+    window.history.pushState = (...args) => (window.__history.push('push'), push(...args));
+    window.addEventListener('popstate', () => window.__history.push('pop'));
+  });
+}
+
+/** Waits until the pops have stopped and the guard stands topped up after them; gives how many pops there were. */
+async function landedPops(page) {
+  await page.waitForFunction(() => window.__history.includes('pop') && window.__history.at(-1) === 'push', null, { timeout: 30_000 });
+  return page.evaluate(() => window.__history.filter((e) => e === 'pop').length);
+}
+
+const exitDialog = (page) => page.getByRole('dialog', { name: 'Exit !', exact: true });
+
+test.describe('a burst of browser backs never leaves the app, and each back is one step', () => {
+  // what, the burst, how many steps back it takes
   const bursts = [
-    ['ten history.back() at once', () => Array.from({ length: 10 }, () => window.history.back())],
-    ['two backs 0 ms apart', () => (window.history.back(), setTimeout(() => window.history.back(), 0))],
-    ['history.go(-2)', () => window.history.go(-2)],
+    ['ten history.back() at once', () => Array.from({ length: 10 }, () => window.history.back()), 10],
+    ['two backs 0 ms apart', () => (window.history.back(), setTimeout(() => window.history.back(), 0)), 2],
+    ['history.go(-2)', () => window.history.go(-2), 2],
   ];
-  for (const [name, burst] of bursts) {
+  for (const [name, burst, steps] of bursts) {
     test(name, async ({ t }) => {
       const { page } = t;
       await openApp(t);
       await tapLabel(page, 'Start');
       await waitTitle(page, 'Category');
+      await watchHistory(page);
       await page.evaluate(burst);
-      await page.waitForTimeout(1500);
+      await landedPops(page);
       expect(page.url()).toBe(new URL(t.appUrl).href);
-      await waitTitle(page, 'Quorvia');
-      // The guard is whole again: one more back still asks, and No stays.
-      const exit = page.getByRole('dialog', { name: 'Exit !', exact: true });
-      if (!(await exit.isVisible())) await systemBack(page);
-      await expect(exit).toBeVisible();
-      await tapLabel(page, 'No');
-      await expect(exit).toBeHidden();
-      await page.evaluate(burst);
-      await page.waitForTimeout(1500);
-      expect(page.url()).toBe(new URL(t.appUrl).href);
-      // Home is still there, under the exit dialog if the burst left it open.
+      // One step to home; each one after opens the exit dialog or closes it again.
       await expect(page.getByTestId('home')).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount((steps - 1) % 2);
+      if (steps % 2 === 0) await tapLabel(page, 'No');
+      await expect(exitDialog(page)).toHaveCount(0);
+      await watchHistory(page);
+      await page.evaluate(burst);
+      await landedPops(page);
+      expect(page.url()).toBe(new URL(t.appUrl).href);
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount(steps % 2);
     });
   }
 });
@@ -251,4 +274,197 @@ test('at 320×568 the exit and privacy dialogs keep every button in the window',
   await expect(page.getByRole('dialog', { name: 'Privacy Policy', exact: true })).toBeVisible();
   await waitOpaque(page, '[role="dialog"]');
   expect(await outsideWindow(page, '[role="dialog"] [role="button"]')).toEqual([]);
+});
+
+test.describe('one back is one step, however many come at once', () => {
+  // On home each back opens the exit dialog or closes it again: after n backs it is open when n is odd.
+  for (const n of [25, 50, 100]) {
+    test(`${n} history.back() in one task on home`, async ({ t }) => {
+      const { page } = t;
+      await openApp(t);
+      await watchHistory(page);
+      await page.evaluate((n) => {
+        for (let i = 0; i < n; i++) window.history.back();
+      }, n);
+      const pops = await landedPops(page);
+      expect(page.url()).toBe(new URL(t.appUrl).href);
+      // The browser keeps 50 entries a tab, so it drops the backs past its oldest.
+      if (n < 50) expect(pops).toBe(n);
+      else expect(pops).toBeGreaterThanOrEqual(25);
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount(pops % 2);
+      // The guard is whole again: the next back is the next step.
+      await systemBack(page);
+      await expect(exitDialog(page)).toHaveCount(1 - (pops % 2));
+    });
+  }
+
+  test('25 browser backs 80 ms apart while the page is busy', async ({ t }) => {
+    test.setTimeout(120_000);
+    const { page } = t;
+    await openApp(t);
+    await watchHistory(page);
+    // The page's thread busy for 150 of every 200 ms, as under a heavy load.
+    await page.evaluate(() => {
+      window.__busy = setInterval(() => {
+        const until = performance.now() + 150;
+        while (performance.now() < until);
+      }, 200);
+    });
+    for (let i = 0; i < 25; i++) {
+      // The browser's own back button; it waits for no page.
+      await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => {});
+      await page.waitForTimeout(80);
+    }
+    await page.waitForFunction(() => window.__history.filter((e) => e === 'pop').length === 25, null, { timeout: 30_000 });
+    await page.evaluate(() => clearInterval(window.__busy));
+    expect(await landedPops(page)).toBe(25);
+    expect(page.url()).toBe(new URL(t.appUrl).href);
+    await expect(exitDialog(page)).toHaveCount(1);
+    await tapLabel(page, 'No');
+    await expect(exitDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('25 history.back() in one task while a schedule loads: the app stays, and each back after is one step', async ({ t }) => {
+    const { page } = t;
+    await autoCloseAds(page);
+    await openLanguages(t);
+    await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+    await waitScreen(page, 'Channel');
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/Schedule',
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await tapLabel(page, 'Télé Lumière');
+    await waitScreen(page, 'Schedule');
+    await page.getByTestId('list-loading').filter({ visible: true }).waitFor();
+    await watchHistory(page);
+    await page.evaluate(() => {
+      for (let i = 0; i < 25; i++) window.history.back();
+    });
+    expect(await landedPops(page)).toBe(25);
+    release();
+    expect(page.url()).toBe(new URL(t.appUrl).href);
+    // Backs that come while a back's ad step runs wait with it, so the burst may end on any screen down the chain.
+    await page.getByTestId('simulated-ad').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(5000); // past an ad step's 4 s
+    await page.getByTestId('simulated-ad').waitFor({ state: 'hidden' });
+    const chain = ['Schedule', 'Channel', 'Language', 'Category', 'Quorvia'];
+    const shown = await page.getByRole('heading', { level: 1 }).textContent();
+    expect(chain).toContain(shown);
+    for (const title of chain.slice(chain.indexOf(shown) + 1)) {
+      await systemBack(page);
+      await waitScreen(page, title);
+    }
+    await systemBack(page);
+    await expect(exitDialog(page)).toBeVisible();
+  });
+});
+
+test.describe('entries that other scripts push', () => {
+  const pushes = [
+    ['an entry at another address', () => window.history.pushState({}, '', '/elsewhere')],
+    ['a forged guard entry', () => window.history.pushState({ quorviaBack: 5 }, '')],
+    ['a copy of the entry the app stands on', () => window.history.pushState(window.history.state, '')],
+  ];
+  for (const [name, push] of pushes) {
+    test(`after ${name}, one back is one step`, async ({ t }) => {
+      const { page } = t;
+      await openApp(t);
+      await tapLabel(page, 'Start');
+      await waitScreen(page, 'Category');
+      await page.evaluate(push);
+      await systemBack(page);
+      await waitScreen(page, 'Quorvia');
+      expect(page.url()).toBe(new URL(t.appUrl).href);
+      await page.waitForTimeout(1000);
+      await expect(exitDialog(page)).toHaveCount(0);
+      await systemBack(page);
+      await expect(exitDialog(page)).toBeVisible();
+    });
+  }
+
+  test('after two pushState(null) with the programme dialog open, one back closes the dialog alone, the next the schedule', async ({ t }) => {
+    const { page } = t;
+    await autoCloseAds(page);
+    await openLanguages(t);
+    await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+    await waitScreen(page, 'Channel');
+    await tapLabel(page, 'Télé Lumière');
+    await waitScreen(page, 'Schedule');
+    await page.getByTestId('programme-type').first().tap();
+    const dialog = page.getByTestId('programme-dialog');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => (window.history.pushState(null, ''), window.history.pushState(null, '')));
+    await systemBack(page);
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(heading(page, 'Schedule')).toBeVisible();
+    await systemBack(page);
+    await waitScreen(page, 'Channel');
+  });
+});
+
+test('at 320×568 each start time shows as the service wrote it, on one line inside its column, never broken inside a word', async ({ t }) => {
+  const { page } = t;
+  await page.setViewportSize({ width: 320, height: 568 });
+  // start time → what its tile shows
+  const starts = [
+    ['20 Dec 2026 11:30 PM', '11:30 PM'],
+    ['21 Dec 2026 12:00 AM', '12:00 AM'],
+    ['21 Dec 2026 06:00 AM', '06:00 AM'],
+    ['21 Dec 2026 07:00 AM (UTC+01:00 / 00)', '21 Dec 2026 07:00 AM (UTC+01:00 / 00)'],
+    ['2026-12-21 18:30', '18:30'],
+    ['2026-12-22 00:00', '00:00'],
+    ['11:30 PM', '11:30 PM'],
+  ];
+  await serve(page, '/Schedule', Object.fromEntries(starts.map(([start], i) => [start, { name: `Programme ${i}`, 'other-details': '', type: 'News' }])));
+  await autoCloseAds(page);
+  await openLanguages(t);
+  await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
+  await waitScreen(page, 'Channel');
+  await tapLabel(page, 'Télé Lumière');
+  await waitScreen(page, 'Schedule');
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('[data-testid="programme-start"]')];
+    return shown.length === 7 && shown.every((el) => window.getComputedStyle(el).visibility === 'visible');
+  });
+  const drawn = await page.getByTestId('programme-start').evaluateAll((els) =>
+    els.map((el) => {
+      const text = el.firstChild;
+      const range = document.createRange();
+      const lines = (from, to) => {
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      };
+      const style = window.getComputedStyle(el);
+      const part = el.parentElement.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        text: text.textContent,
+        lines: lines(0, text.textContent.length),
+        wordsWhole: [...text.textContent.matchAll(/\S+/g)].every((w) => lines(w.index, w.index + w[0].length) === 1),
+        inside: el.scrollWidth <= el.clientWidth + 0.5 && box.left >= part.left + parseFloat(style.marginLeft) - 0.5 && box.right <= part.right - parseFloat(style.marginRight) + 0.5,
+        size: parseFloat(style.fontSize),
+      };
+    }),
+  );
+  expect(drawn.map((d) => d.text)).toEqual(starts.map(([, shown]) => shown));
+  for (const d of drawn) expect(d, d.text).toMatchObject({ lines: 1, wordsWhole: true, inside: true });
+  // The times of day stay readable; only the text that names more is scaled far down.
+  expect(drawn.filter((d) => d.text.length <= 8).map((d) => d.size).every((size) => size >= 12)).toBe(true);
+  // The date once before each day, as written; the same day in another form shows none.
+  const rows = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="programme-day"], [data-testid="programme-tile"]')].map((el) =>
+      el.getAttribute('data-testid') === 'programme-day' ? el.textContent : 'tile',
+    ),
+  );
+  expect(rows).toEqual(['20 Dec 2026', 'tile', '21 Dec 2026', 'tile', 'tile', 'tile', 'tile', '2026-12-22', 'tile', 'tile']);
 });

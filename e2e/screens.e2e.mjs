@@ -153,14 +153,21 @@ for (const size of SIZES) {
         const starts = [...document.querySelectorAll('[data-testid="programme-start"]')].filter((el) => el.checkVisibility());
         return starts.length > 0 && starts.every((el) => el.textContent !== '' && window.getComputedStyle(el).visibility === 'visible');
       });
-      // The stand-in's times are all of a known form: each shows its time of day on one
-      // line at body size, and the date stands once before each day's first tile.
-      const poor = (await startTimeSizes(page)).filter((s) => s.size < 13 || s.lines !== 1 || !/^\d{1,2}:\d{2} [AP]M$/.test(s.text));
-      expect.soft(poor, `start times not on one line of 13 px or more at ${at}`).toEqual([]);
+      // The stand-in's times are all of a known form ("20 Dec 2026 06:00 AM"): each tile shows
+      // its time of day as written, on one line at 12 px or more, and the date, as written,
+      // stands once before each day's first tile.
+      const poor = (await startTimeSizes(page)).filter((s) => s.size < 12 || s.lines !== 1 || !/^\d{2}:\d{2} [AP]M$/.test(s.text));
+      expect.soft(poor, `start times not on one line of 12 px or more at ${at}`).toEqual([]);
       const rows = await timelineRows(page);
       const days = rows.filter((r) => r !== 'tile');
-      expect.soft(rows[0], `no date before the first tile at ${at}`).toMatch(/^\w{3} \d{1,2} \w{3} \d{4}$/);
+      expect.soft(rows[0], `no date before the first tile at ${at}`).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
       expect.soft(new Set(days).size, `a date shown twice at ${at}: ${days.join(', ')}`).toBe(days.length);
+      // Each tile's date and time, as shown, make up its start time as the service wrote it.
+      const written = await page.getByTestId('programme-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label').split(', ')[0]));
+      const shownTimes = (await startTimeSizes(page)).map((s) => s.text);
+      let day;
+      const joined = rows.flatMap((r) => (r === 'tile' ? [`${day} ${shownTimes.shift()}`] : ((day = r), [])));
+      expect.soft(joined, `dates and times as written at ${at}`).toEqual(written.slice(0, joined.length));
       await check('schedule');
       expect.soft(await smallTargets(page, '[data-testid="timeline"]'), `type bars under 48 × 48 at ${at}`).toEqual([]);
 

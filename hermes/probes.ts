@@ -9,6 +9,8 @@ import { AllCategoryModal } from '../src/modal/all_category_modal';
 import { GetAppDetailModel } from '../src/modal/get_app_detail_model';
 import { CATEGORY_FAILURES, CONFIG_FAILURES, CONFIG_SPARSE, SCHEDULE_FAILURES } from '../src/modal/modal.cases';
 import { readSchedualBody } from '../src/modal/schedual_modal';
+import { dayChanges, isRealDate, readStartTime } from '../src/modal/start_time';
+import { NOT_READ, READ } from '../src/modal/start_time.cases';
 import { BAD_NATIVE_SETTINGS, BAD_SETTINGS, FOREIGN_SENDER_IDS, GOOD_BASE_URLS, OTHER_PLATFORM_IDS } from '../src/settings/settings.cases';
 import { onNowIndex, placeStarts } from '../src/modal/on_now';
 import { ON_NOW_CASES, tableOffset } from '../src/modal/on_now.cases';
@@ -126,6 +128,17 @@ probe('schedule body', () => {
     members.push(`"2024-05-01 ${i}":{"name":"${i % 3 ? `Programme ${i}` : `समाचार ${i}`}","other-details":${i % 5 ? `"Episode \\"${i}\\" — ৳"` : 'null'},"type":"News"}`);
   }
   return schedule(`{${members.join(',')}}`);
+});
+
+// Start times over their tables, and every leap day the forms can name: the
+// engine's own Date carries the calendar back to year 0.
+for (const [text] of READ) probe(`start time ${show(text)}`, () => readStartTime(text));
+for (const text of NOT_READ) probe(`start time ${show(text)}`, () => readStartTime(text));
+probe('start time days', () => dayChanges([...READ.map(([text]) => text), ...NOT_READ].map(readStartTime)));
+probe('start time leap days', () => {
+  const leap: number[] = [];
+  for (let year = 0; year <= 9999; year++) if (isRealDate(year, 2, 29)) leap.push(year);
+  return [leap.length, leap.slice(0, 30), leap.filter((year) => year % 100 === 0)];
 });
 
 // The settings rules over their tables (URLs parsed by the engine's URL).

@@ -9,7 +9,6 @@ import { FitText as WebFitText } from './fit_text';
 import { FitText as NativeFitText } from './fit_text.native';
 import { breakBetween } from './fit_text_props';
 import { fitWithin } from '../platform/text_fit/fit_within';
-import { startTimeLines } from './programme_timeline_style';
 
 const BOX = { flex: 2, justifyContent: 'center', alignItems: 'flex-end' } as const;
 const STYLE = { fontSize: 16, color: 'white', margin: 5 } as const;
@@ -100,17 +99,6 @@ test('web: a wrapped text that fits again after a resize goes back onto one line
   await nextFrame();
   expect([drawnSize(text), text.style.whiteSpace]).toEqual([16, '']);
   release();
-});
-
-test.each([
-  ['20 Dec 2026 06:00 AM', '20 Dec 2026\n06:00 AM'],
-  ['20 Dec 2026 6:00 AM', '20 Dec 2026\n6:00 AM'],
-  ['Sunday, 20 December 2026, 06:00 in the morning', 'Sunday, 20 December 2026,\n06:00 in the morning'],
-  ['06:00 AM', '06:00 AM'], // no date before it
-  ['tomorrow morning', 'tomorrow morning'], // no time at all
-  ['', ''],
-])('the start time %p wraps first between its date and its time', (startTime, lines) => {
-  expect(startTimeLines(startTime)).toBe(lines);
 });
 
 test('natively a floor lets the text take a second line, and a line break shows as a space', () => {

@@ -67,10 +67,9 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, on
     >
       <FitText
         testID="programme-start"
-        text={text.startLines}
+        text={text.startLine}
         style={styles.startText}
         boxStyle={styles.startPart}
-        minFontSize={text.minStartSize}
       />
       <View style={styles.line}>
         <View testID="timeline-marker" style={marker} />

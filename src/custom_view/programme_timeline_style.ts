@@ -4,7 +4,6 @@ import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
 import type { SchedualModal } from '../modal/schedual_modal';
 import type { StartTime } from '../modal/start_time';
-import { breakBetween } from './fit_text_props';
 import { wrapAnywhere } from './wrap_anywhere';
 
 const LINE_WIDTH = 8;
@@ -23,15 +22,6 @@ const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textA
 
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
-/** Smaller is not readable: a start time that would need less goes onto two lines. */
-export const MIN_START_FONT_SIZE = 11;
-/** A time of day read from a known form is one short line, kept at body size. */
-export const MIN_TIME_FONT_SIZE = 13;
-
-/** A start time that wraps first between its date and its time ("20 Dec 2026" / "06:00 AM"). */
-export function startTimeLines(startTime: string): string {
-  return breakBetween(startTime, startTime.search(/\s\d{1,2}:\d{2}/) + 1);
-}
 
 // A finger needs 48 × 48: the bar is at least that tall, and that wide without a type.
 const TARGET = 48;
@@ -98,8 +88,8 @@ export const timelineStyles = {
 
 /**
  * What one tile says: its texts, and the labels screen readers speak. A start
- * time in a known form (`start`) shows its time of day alone; any other shows
- * as written.
+ * time in a known form (`start`) shows its time of day alone, as written; any
+ * other shows whole. Either is one line, scaled down to fit its part.
  */
 export function tileTexts(programme: SchedualModal, start?: StartTime) {
   const startTime = programme.startTime ?? '';
@@ -107,8 +97,7 @@ export function tileTexts(programme: SchedualModal, start?: StartTime) {
   const type = programme.type ?? '';
   return {
     startTime,
-    startLines: start ? start.time : startTimeLines(startTime),
-    minStartSize: start ? MIN_TIME_FONT_SIZE : MIN_START_FONT_SIZE,
+    startLine: start ? start.time : startTime,
     name,
     type,
     details: programme.otherDetails ?? '',

@@ -75,7 +75,7 @@ test('each tile reads as one programme: time, name and type', async () => {
     '20 Dec 2026 07:00 AM, World Report, News',
   ]);
   // The tile shows the time of day; its date stands once above the day's first tile.
-  expect(within(tiles[0]).getByTestId('programme-start')).toHaveTextContent('6:00 AM', { exact: true });
+  expect(within(tiles[0]).getByTestId('programme-start')).toHaveTextContent('06:00 AM', { exact: true });
   expect(within(tiles[0]).getByText('The night\'s headlines.')).toBeTruthy();
   // A screen reader reaches the type bar's action through the grouped tile.
   fireEvent(tiles[1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
@@ -87,15 +87,15 @@ test.each<[string, string[], string[]]>([
   [
     'one day: its date once, before the first tile',
     ['20 Dec 2026 06:00 AM', '20 Dec 2026 07:00 AM', '20 Dec 2026 07:30 AM'],
-    ['Sun 20 Dec 2026', '6:00 AM', '7:00 AM', '7:30 AM'],
+    ['20 Dec 2026', '06:00 AM', '07:00 AM', '07:30 AM'],
   ],
   [
     'over midnight: the date again where the day changes',
     ['2026-12-20 23:00', '2026-12-21 00:30', '2026-12-21 01:00'],
-    ['Sun 20 Dec 2026', '23:00', 'Mon 21 Dec 2026', '00:30', '01:00'],
+    ['2026-12-20', '23:00', '2026-12-21', '00:30', '01:00'],
   ],
-  ['bare times: no date', ['06:00 AM', '18:30'], ['6:00 AM', '18:30']],
-  ['another form: as written, in its order', ['Tonight', '20 Dec 2026 06:00 AM', 'Later'], ['Tonight', 'Sun 20 Dec 2026', '6:00 AM', 'Later']],
+  ['bare times: no date', ['06:00 AM', '18:30'], ['06:00 AM', '18:30']],
+  ['another form: as written, in its order', ['Tonight', '20 Dec 2026 06:00 AM', 'Later'], ['Tonight', '20 Dec 2026', '06:00 AM', 'Later']],
 ])('start times, %s', async (_label, starts, shown) => {
   await openSchedule(starts.map((start, i) => new SchedualModal(start, `Programme ${i}`, '', 'News')));
   type Node = ReturnType<typeof screen.getByTestId>;
