@@ -54,6 +54,8 @@ test('the first tap after a fling has ended opens the programme', async ({ t }) 
       window.__scrollEnded = false;
     });
     await page.waitForTimeout(200); // that scroll's own end has gone by
+    // A screen shown or a dialog closed holds touches for a moment: the swipe comes once the timeline takes them.
+    await timeline.click({ trial: true });
     await timeline.evaluate((el) => el.addEventListener('scrollend', () => (window.__scrollEnded = true), { once: true }));
     const moved = await fling(cdp, box);
     await page.waitForFunction(() => window.__scrollEnded, null, { timeout: 10_000 });
