@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CARD_MIN_HEIGHT } from './entry_card';
 import { EntryCardList } from './entry_card_list';
@@ -40,8 +39,8 @@ function layouts() {
 }
 
 // The list's cell around card i: the nearest view above it that is told its layout.
-function cellOf(index: number): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getAllByTestId('entry-card')[index]!;
+function cellOf(index: number) {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getAllByTestId('entry-card')[index]!;
   while (node && !node.props.onLayout) node = node.parent;
   return node!;
 }
