@@ -2,6 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { CARD_MIN_HEIGHT, EntryCard, slotHoldsBanner } from './entry_card';
+import { useMeasuredRows, type RowExtras } from './measured_rows';
 
 /** What a list's screen puts in the slots that hold an ad: a view of a fixed height. */
 export interface AdSlotRender {
@@ -28,17 +29,28 @@ export interface EntryListProps {
 export function firstScreenCards(windowHeight: number, slotHeight: number): number {
   return Math.max(1, Math.ceil(windowHeight / (CARD_MIN_HEIGHT + slotHeight / 3)));
 }
+/** The banners among `count` cards: one after cards 0, 3, 6 …, never after the last. */
+export function bannerExtras(count: number, slotHeight: number): RowExtras {
+  return {
+    after: (index) => (index < count - 1 && slotHoldsBanner(index) ? slotHeight : 0),
+    before: (index) => Math.ceil(index / 3) * slotHeight,
+  };
+}
+
 // Cards built per pass while scrolling: few enough that no one pass is a long task.
 const CARDS_PER_PASS = 5;
 
 /**
  * A list of entry cards with a banner after cards 1, 4, 7 … (never after the
  * last). A card is as tall as its whole name at the viewer's text size, so
- * the list measures the cards it builds rather than assuming a height.
+ * the list measures the cards it builds and keeps their heights; a banner's
+ * height is known.
  */
 export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap, shadow, adSlot, testID }: EntryListProps) {
   // Indexes as items: the separator learns its slot number from the card before it.
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const extras = useMemo(() => bannerExtras(count, adSlot.height), [count, adSlot.height]);
+  const rows = useMeasuredRows(count, CARD_MIN_HEIGHT, extras);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <EntryCard index={item} name={nameAt(item)} shadow={shadow} onTap={onTap} />,
     [nameAt, shadow, onTap],
@@ -64,6 +76,8 @@ export const EntryCardList = memo(function EntryCardList({ count, nameAt, onTap,
       extraData={renderItem}
       keyExtractor={String}
       renderItem={renderItem}
+      getItemLayout={rows.getItemLayout}
+      CellRendererComponent={rows.CellRendererComponent}
       ItemSeparatorComponent={Separator}
       initialNumToRender={firstScreenCards(Dimensions.get('window').height, adSlot.height)}
       maxToRenderPerBatch={CARDS_PER_PASS}

@@ -16,6 +16,7 @@ import { Routes } from '../utils/navigation/route_names';
 import { firstCharacter, textAt, UNNAMED } from '../custom_view/entry_card';
 import { Font } from '../constant/app_font';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
+import { useMeasuredRows, type RowExtras } from '../custom_view/measured_rows';
 import type { TextList } from '../modal/all_category_modal';
 import { navigationRule } from './screen_rules';
 import { BrowseListScreen, LIST_BODY_PADDING, useBrowseController } from './browse_screen_shell';
@@ -114,6 +115,11 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+/** The gap below every row of the grid but the last. */
+function rowGaps(rowCount: number): RowExtras {
+  return { after: (row) => (row < rowCount - 1 ? ROW_GAP : 0), before: (row) => row * ROW_GAP };
+}
+
 const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextList; onTap: (name: string) => void }) {
   // The first frame guesses from the window; the measured width takes over at once.
   const [gridWidth, setGridWidth] = useState(() => Dimensions.get('window').width - 2 * LIST_BODY_PADDING);
@@ -129,6 +135,9 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
   );
   // Rows are at least this tall; a long name or large text makes one taller, so rows are measured.
   const rowHeight = tileWidth / TILE_ASPECT;
+  const rowCount = Math.ceil(list.length / COLUMNS);
+  const gaps = useMemo(() => rowGaps(rowCount), [rowCount]);
+  const rows = useMeasuredRows(rowCount, rowHeight, gaps);
   const onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
     if (width > 0 && width !== gridWidth) setGridWidth(width);
@@ -141,6 +150,8 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
         extraData={renderItem}
         keyExtractor={String}
         renderItem={renderItem}
+        getItemLayout={rows.getItemLayout}
+        CellRendererComponent={rows.CellRendererComponent}
         numColumns={COLUMNS}
         columnWrapperStyle={styles.columns}
         ItemSeparatorComponent={RowGap}
