@@ -5,6 +5,7 @@ import { getSettings } from '../../settings/settings';
 import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
 import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
+import { delay, withDeadline } from '../../utils/deadline';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApiImplement } from '../api_implement';
 import { LoadRetry } from './load_retry';
@@ -73,22 +74,6 @@ function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
   s.interstitialPaceCount = first.adCount ?? 3;
 }
 
-/** Waits `ms`; true when the time ran out, false as soon as `signal` calls the wait off. */
-function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
-  if (signal?.aborted) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    const stop = () => {
-      clearTimeout(timer);
-      resolve(false);
-    };
-    const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', stop);
-      resolve(true);
-    }, ms);
-    signal?.addEventListener('abort', stop, { once: true });
-  });
-}
-
 /**
  * Start-up waits for the configuration request, which would otherwise hold
  * the launch screen for as long as the request's own deadline. Past this one
@@ -96,25 +81,6 @@ function delay(ms: number, signal?: AbortSignal): Promise<boolean> {
  * nothing, and a late failure shows nothing over whatever screen is up by then.
  */
 export const CONFIG_DEADLINE_MS = 8000;
-
-function withDeadline<T>(work: Promise<T>, ms: number, onExpired: () => void): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      resolve(undefined);
-      onExpired();
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 // Each full-screen format's reload after a failed load, made when the format is set up.
 const retries: Partial<Record<Ads.FullScreenFormat, LoadRetry>> = {};
@@ -159,7 +125,12 @@ export class ApplovinAdsProvider {
       const configuration = await Ads.initialize(getSettings().appLovinSdkKey);
       const request = new AbortController();
       const detail = ApiImplement.getAppDetailByIdApiImplementor(request.signal);
-      applyAppDetail(await withDeadline(detail, CONFIG_DEADLINE_MS, () => request.abort()));
+      applyAppDetail(
+        await withDeadline(detail, CONFIG_DEADLINE_MS, () => {
+          request.abort();
+          return undefined;
+        }),
+      );
       // Without a configuration the SDK did not start: nothing is set up or preloaded.
       if (configuration == null) return;
       this.initializeAppOpenAds();
