@@ -2,7 +2,7 @@
 // for what the viewer sees, the loading state, page errors and key leaks.
 import { APP_RECORD, CATEGORIES_BODY, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { test } from './fixtures.mjs';
-import { assert, autoCloseAds, openApp, systemBack, tapText, waitScreen, waitText } from './lib.mjs';
+import { assert, autoCloseAds, openApp, systemBack, tapLabel, tapText, waitScreen, waitText } from './lib.mjs';
 
 const FAULTS = [
   ['401', { kind: 'status', status: 401, message: 'Invalid API key. Go to https://docs.rapidapi.com/docs/keys for more info.' }],
@@ -102,7 +102,7 @@ function matrix(route, target, { enter, leave, restart, content }) {
 matrix('channels', 'channels', {
   restart: toLanguages,
   enter: async (t) => {
-    await tapText(t.page, LANGUAGE);
+    await tapLabel(t.page, LANGUAGE);
     await waitScreen(t.page, 'Channel');
   },
   leave: async (t, { hang }) => {
@@ -118,7 +118,7 @@ matrix('channels', 'channels', {
 matrix('schedule', 'schedule', {
   restart: async (t) => {
     await toLanguages(t);
-    await tapText(t.page, LANGUAGE);
+    await tapLabel(t.page, LANGUAGE);
     await waitScreen(t.page, 'Channel');
     await waitText(t.page, CHANNEL);
   },
