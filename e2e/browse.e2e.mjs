@@ -101,6 +101,26 @@ async function scrollList(page, listId, to) {
     scroller.scrollTop = to === null ? scroller.scrollHeight : to;
   }, Number.isFinite(to) ? to : null);
 }
+
+/**
+ * Far down, a list whose rows grow with their text only estimates its height,
+ * and draws more rows as it is scrolled: a viewer keeps scrolling until the
+ * last row shows, and so does this.
+ */
+async function scrollToLastRow(page, listId, lastLabel) {
+  const shown = () =>
+    page.evaluate((last) => {
+      const rows = [...document.querySelectorAll('[aria-label]')].filter((el) => el.getAttribute('aria-label') === last);
+      return rows.some((row) => {
+        const box = row.getBoundingClientRect();
+        return row.checkVisibility() && box.bottom <= window.innerHeight && box.top >= 0;
+      });
+    }, lastLabel);
+  await expect(async () => {
+    await scrollList(page, listId, Infinity);
+    expect(await shown()).toBe(true);
+  }).toPass({ intervals: [100, 250, 500] });
+}
 test('the whole walk down to a programme and back to home', { tag: '@walk' }, async ({ t }) => {
   test.setTimeout(150_000);
   const { page } = t;
@@ -248,17 +268,7 @@ test('a long channel list recycles its cards: down to the end and back up, every
   await tapLabel(page, language);
   await sitThroughInterstitial(page);
   await waitTitle(page, 'Channel');
-  // Far down, the list only estimates its height: the end is where the last card shows.
-  const toTheEnd = async () => {
-    await scrollList(page, 'channel-list', Infinity);
-    await page.waitForFunction(
-      (last) => {
-        const rows = [...document.querySelectorAll('[data-testid="entry-row"]')];
-        return rows.some((row) => row.getAttribute('aria-label') === last && row.checkVisibility());
-      },
-      channels.at(-1),
-    );
-  };
+  const toTheEnd = () => scrollToLastRow(page, 'channel-list', channels.at(-1));
   let shown = await waitListInOrder(page, 'channel-list', channels);
   assert(shown[0] === channels[0], `first card: ${shown[0]}`);
   // Down a screenful at a time, so each step recycles the cards that went off the top.
@@ -290,7 +300,7 @@ test('back from the languages finds the categories scrolled where the viewer lef
   await tapLabel(page, 'Start');
   await waitTitle(page, 'Category');
   await waitText(page, CATEGORIES[0]);
-  await scrollList(page, 'category-list', Infinity);
+  await scrollToLastRow(page, 'category-list', CATEGORIES.at(-1));
   const scrollTop = () =>
     page.getByTestId('category-list').evaluate((list) => [...list.querySelectorAll('*'), list].find((el) => el.scrollHeight > el.clientHeight + 1).scrollTop);
   const left = await scrollTop();
