@@ -2,10 +2,10 @@
 // Settings are loaded the way Expo loads them and validated with the app's own
 // rules, so a bad setting stops any command before it builds anything; the
 // web export is checked for the settings of the web alone.
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { loadProjectEnv } from '@expo/env';
-import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as FirebaseFiles from './plugins/with_firebase_native_files';
@@ -15,8 +15,12 @@ import type * as NoForceDark from './plugins/with_no_force_dark';
 import type * as SettingsModule from './src/settings/settings';
 
 // Expo compiles this file on its own, so the modules it shares with the app
-// are compiled the same way rather than imported.
-const load = <T>(projectRoot: string, file: string): T => loadModuleSync(path.join(projectRoot, file)) as T;
+// (and the project's modules they import) go through the project's loader
+// rather than being imported.
+const load = <T>(projectRoot: string, file: string): T => {
+  const { loadTs } = createRequire(__filename)(path.join(projectRoot, 'scripts/load_ts.cjs')) as { loadTs(file: string): unknown };
+  return loadTs(path.join(projectRoot, file)) as T;
+};
 
 const ICON = './assets/image/quorvia.png';
 // Drawn by assets/tools/make_native_icons.mjs.

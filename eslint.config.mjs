@@ -41,6 +41,30 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Each room imports only from rooms below its own; tests may reach anywhere.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/custom_view', './src/custom_libs', './src/screen', './src/controller', './src/services', './src/config', './src/modal', './src/utils', './src/my_app.tsx', './src/main.tsx', './src/app_lifecycle_observer.ts'],
+              message: 'A port serves the app and knows nothing of it: move what it needs into the port, or the code into the view that uses it.',
+            },
+            {
+              target: ['./src/modal', './src/constant', './src/settings', './src/utils'],
+              from: ['./src/custom_view', './src/custom_libs', './src/screen', './src/controller', './src/services', './src/config', './src/my_app.tsx', './src/main.tsx'],
+              message: 'Records, constants, settings and helpers sit below the views, screens and services that use them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

@@ -10,16 +10,11 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** Loads src/settings/settings.ts through the TypeScript compiler. */
+const { loadTs } = require('../scripts/load_ts.cjs');
+
+/** Loads src/settings/settings.ts, and the modules it imports, through the TypeScript compiler. */
 export function loadSettingsModule() {
-  const ts = require('typescript');
-  const source = readFileSync(path.join(root, 'src/settings/settings.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const mod = { exports: {} };
-  new Function('module', 'exports', 'require', 'process', outputText)(mod, mod.exports, require, process);
-  return mod.exports;
+  return loadTs(path.join(root, 'src/settings/settings.ts'));
 }
 
 /** Throws the settings module's own error (naming each bad setting) for a bad env, as the Expo config does for the web. */

@@ -2,8 +2,19 @@ import { AllCategoryModal, TextList } from '../modal/all_category_modal';
 import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
+import type { ApiResult } from '../services/api_result';
 import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { Observable, ObservableList } from '../utils/observable/observable';
+
+/**
+ * What a load publishes: the answer's record; for an error answer the empty
+ * one, as for any answer but 200; after any other failure nothing, so the
+ * lists stay as they are.
+ */
+function published<T>(result: ApiResult<T>, empty: () => T): T | undefined {
+  if (result.ok) return result.value;
+  return result.problem.kind === 'status' ? empty() : undefined;
+}
 
 /** The three loads, by the list they fill. */
 export type LoadKind = 'category' | 'channel' | 'schedual';
@@ -40,17 +51,14 @@ export class FirebaseController {
   async getCategory(): Promise<void> {
     this.isLoading.value = true;
     this.loadFailed.category.value = false;
-    let failed = true;
-    try {
-      const result = await ApiImplement.getCategoryApi();
-      this.allCategoryModal.value = result;
-      if (result.categories) this.categoryList.value = result.categories;
-      if (result.languages) this.languageList.value = result.languages;
-      failed = ApiImplement.isErrorAnswer(result);
-    } catch {
-      // nothing changes but the flags
+    const result = await ApiImplement.getCategoryApi();
+    const record = published(result, () => new AllCategoryModal());
+    if (record) {
+      this.allCategoryModal.value = record;
+      if (record.categories) this.categoryList.value = record.categories;
+      if (record.languages) this.languageList.value = record.languages;
     }
-    this.loadFailed.category.value = failed;
+    this.loadFailed.category.value = !result.ok;
     this.isLoading.value = false;
   }
 
@@ -59,15 +67,10 @@ export class FirebaseController {
     this.channelList.value = [];
     this.lastArgument.channel = language;
     this.loadFailed.channel.value = false;
-    let failed = true;
-    try {
-      const result = await ApiImplement.getChannelApi(language);
-      this.channelList.value = result;
-      failed = ApiImplement.isErrorAnswer(result);
-    } catch {
-      // the list stays empty
-    }
-    this.loadFailed.channel.value = failed;
+    const result = await ApiImplement.getChannelApi(language);
+    const channels = published(result, () => []);
+    if (channels) this.channelList.value = channels;
+    this.loadFailed.channel.value = !result.ok;
     this.isLoading.value = false;
   }
 
@@ -81,15 +84,10 @@ export class FirebaseController {
     this.lastArgument.schedual = { channel };
     this.loadFailed.schedual.value = false;
     if (typeof channel === 'string') {
-      let failed = true;
-      try {
-        const result = await ApiImplement.getSchedualApi(channel);
-        this.schedualList.value = result;
-        failed = ApiImplement.isErrorAnswer(result);
-      } catch {
-        // the list stays empty
-      }
-      this.loadFailed.schedual.value = failed;
+      const result = await ApiImplement.getSchedualApi(channel);
+      const programmes = published(result, () => []);
+      if (programmes) this.schedualList.value = programmes;
+      this.loadFailed.schedual.value = !result.ok;
     }
     this.isLoading.value = false;
   }

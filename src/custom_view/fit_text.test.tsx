@@ -8,7 +8,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { FitText as WebFitText } from './fit_text';
 import { FitText as NativeFitText } from './fit_text.native';
 import { breakBetween } from './fit_text_props';
-import { fitWithin } from '../platform/text_fit/fit_within';
+import { fitWithin } from './fit_within';
 
 const BOX = { flex: 2, justifyContent: 'center', alignItems: 'flex-end' } as const;
 const STYLE = { fontSize: 16, color: 'white', margin: 5 } as const;

@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
-import { fitWithin } from '../platform/text_fit/fit_within';
+import { fitWithin } from './fit_within';
 
 // The browser has no adjustsFontSizeToFit, so the drawn text is measured and
 // its font size set on its element (fitWithin): the same view as the phone's,

@@ -5,7 +5,7 @@ import { Routes } from '../utils/navigation/route_names';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
 import { flush, pressSystemBack, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { answer, browseSpies, listSequence, openLanguage, title } from '../test_support/browse';
+import { answer, browseSpies, fail, listSequence, openLanguage, title } from '../test_support/browse';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -56,9 +56,7 @@ test('back, then another language: the shimmer first, then that language\'s chan
 
 test('a failed channel load shows the empty text', async () => {
   await openLanguage(spies.loads);
-  spies.loads.channels[0].reject(new TypeError('Channel body is not an array'));
-  await flush();
-  await flush();
+  await fail(spies.loads.channels[0], { kind: 'unreadable', error: new TypeError('Channel body is not an array') });
   expect(screen.getByText('No Data Found !')).toBeTruthy();
 });
 

@@ -3,10 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { Routes } from '../utils/navigation/route_names';
 import { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
-import { ApiImplement } from '../services/api_implement';
 import { flush, tap } from '../test_support/app_harness';
-import type { Deferred } from '../test_support/deferred';
-import { answer, browseSpies, categoriesBody, openCategories, openLanguage } from '../test_support/browse';
+import { problems, type PendingLoad, type ProblemName } from '../test_support/api_answers';
+import { answer, browseSpies, fail, categoriesBody, openCategories, openLanguage } from '../test_support/browse';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { UiUtils } from '../utils/ui/ui_utils';
 
@@ -18,15 +17,12 @@ jest.mock('./home_screen', () => {
 
 const spies = browseSpies();
 
-/** The three ways a load fails. */
-type Ending = 'a transport fault' | 'an error answer' | 'an unreadable body';
-
 /** Each list screen: how to reach it with its load pending, that load's answers, an empty and a full answer, and what a full one shows. */
 const screens = {
   category: {
     route: Routes.category,
     open: () => openCategories(),
-    answers: () => spies.loads.categories as Deferred<unknown>[],
+    answers: () => spies.loads.categories as PendingLoad<unknown>[],
     request: () => spies.loads.getCategoryApi,
     empty: () => categoriesBody([], []),
     full: () => categoriesBody(['News'], ['English']),
@@ -35,7 +31,7 @@ const screens = {
   channel: {
     route: Routes.channel,
     open: () => openLanguage(spies.loads),
-    answers: () => spies.loads.channels as Deferred<unknown>[],
+    answers: () => spies.loads.channels as PendingLoad<unknown>[],
     request: () => spies.loads.getChannelApi,
     empty: (): JsonValue[] => [],
     full: (): JsonValue[] => ['Northwind News'],
@@ -49,7 +45,7 @@ const screens = {
       await tap(screen.getByLabelText('Northwind News'));
       await flush();
     },
-    answers: () => spies.loads.schedules as Deferred<unknown>[],
+    answers: () => spies.loads.schedules as PendingLoad<unknown>[],
     request: () => spies.loads.getSchedualApi,
     empty: () => [],
     full: () => [new SchedualModal('06:00', 'Morning Briefing', 'Headlines.', 'News')],
@@ -57,23 +53,10 @@ const screens = {
   },
 };
 
-/** Ends a pending load the way `ending` says. */
-async function fail(load: Deferred<unknown>, ending: Ending, empty: object) {
-  if (ending === 'an error answer') {
-    // The client's own mark of a 4xx or 5xx answer, which its tests check against a real server.
-    jest.spyOn(ApiImplement, 'isErrorAnswer').mockImplementation((result) => result === empty);
-    await answer(load, empty);
-  } else {
-    load.reject(ending === 'a transport fault' ? new TypeError('Network request failed') : new SyntaxError('Unexpected end of JSON input'));
-    await flush();
-    await flush();
-  }
-}
-
 const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
 
 describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
-  test.each<Ending>(['a transport fault', 'an error answer', 'an unreadable body'])(
+  test.each(Object.keys(problems) as ProblemName[])(
     'after %s: "No Data Found !" and "Try again", which repeats the same request in place, with no ad step',
     async (ending) => {
       await s.open();
@@ -81,7 +64,7 @@ describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
       const request = s.request();
       const sent = request.mock.calls.length;
       const args = request.mock.calls[sent - 1];
-      await fail(s.answers()[sent - 1], ending, s.empty());
+      await fail(s.answers()[sent - 1], ending);
       expect(screen.getByText('No Data Found !')).toBeTruthy();
       const ads = [spies.ads.interstitial, spies.ads.rewarded].map((ad) => ad.mock.calls.length);
 
@@ -112,10 +95,10 @@ describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
     await s.open();
     const answers = s.answers();
     const first = answers.length - 1;
-    await fail(answers[first], 'a transport fault', s.empty());
+    await fail(answers[first], 'a transport fault');
     await tap(tryAgain()!);
     await flush();
-    await fail(answers[first + 1], 'a transport fault', s.empty());
+    await fail(answers[first + 1], 'a transport fault');
     expect(tryAgain()).toBeTruthy();
     await tap(tryAgain()!);
     await flush();

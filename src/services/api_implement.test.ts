@@ -2,6 +2,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { MaterialColors } from '../constant/app_colors';
+import { AllCategoryModal } from '../modal/all_category_modal';
+import { problemOf, valueOf } from '../test_support/api_answers';
 import { answer, startLocalServer, useNodeFetch, type LocalServer } from '../test_support/local_server';
 import type * as UiModule from '../utils/ui/ui_utils';
 import type * as ApiModule from './api_implement';
@@ -59,7 +61,7 @@ const scheduleOps = [
 describe('on status 200', () => {
   test('each operation reads its body and sends its request with the key', async () => {
     serve(200, JSON_UTF8, CATEGORIES);
-    const categories = await ops.categories();
+    const categories = await valueOf(ops.categories());
     expect([categories.categories!.at(1), categories.languages!.length, categories.languages!.at(1)]).toEqual([
       'Sports',
       2,
@@ -67,10 +69,10 @@ describe('on status 200', () => {
     ]);
 
     serve(200, JSON_UTF8, CHANNELS);
-    expect(await ops.channels()).toEqual(['Star & Co', expect.objectContaining({ value: 7, isInteger: true })]);
+    expect(await valueOf(ops.channels())).toEqual(['Star & Co', expect.objectContaining({ value: 7, isInteger: true })]);
 
     serve(200, JSON_UTF8, SCHEDULE);
-    expect((await ops.schedule()).map((p) => [p.startTime, p.name, p.otherDetails, p.type])).toEqual([
+    expect((await valueOf(ops.schedule())).map((p) => [p.startTime, p.name, p.otherDetails, p.type])).toEqual([
       ['10:00', 'Morning', undefined, 'News'],
       ['09:00', undefined, 'Early', undefined],
     ]);
@@ -98,10 +100,10 @@ describe('on status 200', () => {
 
   test('one lone-surrogate escape leaves the other names readable; a request that carries it fails unsent', async () => {
     serve(200, JSON_UTF8, '{"categories":["News"],"languages":["Bad\\ud800","English"]}');
-    const { languages } = await ops.categories();
+    const { languages } = await valueOf(ops.categories());
     expect([languages!.length, languages!.at(0), languages!.at(1)]).toEqual([2, 'Bad\ud800', 'English']);
     serve(200, JSON_UTF8, '[]');
-    await expect(ApiImplement.getChannelApi(languages!.at(0)!)).rejects.toThrow(URIError);
+    expect(await problemOf(ApiImplement.getChannelApi(languages!.at(0)!))).toEqual({ kind: 'unsendable', error: expect.any(URIError) });
     expect(server.seen).toHaveLength(0);
   });
 
@@ -109,7 +111,7 @@ describe('on status 200', () => {
     serve(200, { 'Content-Type': type }, Uint8Array.from([0xef, 0xbb, 0xbf, ...Buffer.from(CONFIG)]));
     expect((await ops.config())?.data?.[0].adId?.banner).toBe('b1');
     serve(200, { 'Content-Type': type }, Uint8Array.from([0xef, 0xbb, 0xbf, ...Buffer.from(CATEGORIES)]));
-    expect((await ops.categories()).categories?.at(1)).toBe('Sports');
+    expect((await valueOf(ops.categories())).categories?.at(1)).toBe('Sports');
   });
 
   test('the one header map is shared and holds only the key', () => {
@@ -118,23 +120,19 @@ describe('on status 200', () => {
   });
 });
 
-describe('any other status gives the empty result without reading the body', () => {
-  const statuses = [201, 204, 304, 401, 403, 404, 429, 500, 503];
-  test.each(statuses)('%i', async (status) => {
+describe('any other status is answered without reading the body', () => {
+  // Only a 4xx or 5xx says the service failed; any other status is the empty result.
+  test.each([201, 204, 304, 401, 403, 404, 429, 500, 503])('%i', async (status) => {
     serve(status, { 'Content-Type': 'application/json;' }, status === 204 || status === 304 ? '' : 'not json');
     const notice = jest.spyOn(UiUtils, 'errorSnackBar');
-    const categories = await ops.categories();
-    expect([categories.categories, categories.languages]).toEqual([undefined, undefined]);
-    expect(await ops.channels()).toEqual([]);
-    expect(await ops.schedule()).toEqual([]);
+    const results = [await ops.categories(), await ops.channels(), await ops.schedule()];
+    const expected =
+      status >= 400
+        ? Array(3).fill({ ok: false, problem: { kind: 'status', status } })
+        : [{ ok: true, value: new AllCategoryModal() }, { ok: true, value: [] }, { ok: true, value: [] }];
+    expect(results).toEqual(expected);
     expect(await ops.config()).toBeUndefined();
     expect(notice).not.toHaveBeenCalled();
-  });
-
-  // Only a 4xx or 5xx says the service failed; a caller can ask, the result is the same.
-  test.each(statuses)('%i: an error answer is told from an empty one only on asking', async (status) => {
-    serve(status, { 'Content-Type': 'application/json;' }, status === 204 || status === 304 ? '' : 'not json');
-    for (const [, op] of scheduleOps) expect(ApiImplement.isErrorAnswer(await op())).toBe(status >= 400);
   });
 });
 
@@ -163,7 +161,7 @@ describe('query values are percent-encoded whole', () => {
 
   test('a lone surrogate fails before any request', async () => {
     serve(200, JSON_UTF8, '[]');
-    await expect(ApiImplement.getChannelApi('a\ud800b')).rejects.toThrow(URIError);
+    expect(await problemOf(ApiImplement.getChannelApi('a\ud800b'))).toEqual({ kind: 'unsendable', error: expect.any(URIError) });
     expect(server.seen).toHaveLength(0);
   });
 });
@@ -180,7 +178,7 @@ describe('body text by charset', () => {
     ['no content-type: Latin-1', {}, utf8('["é"]'), 'Ã©'],
   ])('%s', async (_label, headers, body, expected) => {
     serve(200, headers, body);
-    expect(await ops.channels()).toEqual([expected]);
+    expect(await valueOf(ops.channels())).toEqual([expected]);
   });
 
   test.each<[string, Record<string, string>, Uint8Array, string]>([
@@ -191,7 +189,9 @@ describe('body text by charset', () => {
     ['a body that is not JSON', JSON_UTF8, utf8('<html>busy</html>'), 'JsonSyntaxError'],
   ])('%s fails the schedule operations', async (_label, headers, body, errorName) => {
     serve(200, headers, body);
-    for (const [, op] of scheduleOps) await expect(op()).rejects.toMatchObject({ name: errorName });
+    for (const [, op] of scheduleOps) {
+      expect(await problemOf(op())).toEqual({ kind: 'unreadable', error: expect.objectContaining({ name: errorName }) });
+    }
   });
 });
 
@@ -206,21 +206,21 @@ describe('a body of the wrong kind is a type error', () => {
     ['schedule', ops.schedule, '{"09:00":{"name":1}}'],
   ])('%s: %s', async (_label, op, body) => {
     serve(200, JSON_UTF8, body);
-    await expect(op()).rejects.toThrow(TypeError);
+    expect(await problemOf(op())).toEqual({ kind: 'unreadable', error: expect.any(TypeError) });
   });
 
   test('an empty schedule object is an empty list', async () => {
     serve(200, JSON_UTF8, '{}');
-    expect(await ops.schedule()).toEqual([]);
+    expect(await valueOf(ops.schedule())).toEqual([]);
   });
 
   test.each([
     ['categories', ops.categories, '{"categories":[],"languages":[]}'],
     ['channels', ops.channels, '[]'],
     ['schedule', ops.schedule, '{}'],
-  ] as const)('%s: an empty answer of 200 is no error answer', async (_label, op, body) => {
+  ] as const)('%s: an empty answer of 200 is no failure', async (_label, op, body) => {
     serve(200, JSON_UTF8, body);
-    expect(ApiImplement.isErrorAnswer(await op())).toBe(false);
+    expect((await op()).ok).toBe(true);
   });
 });
 
@@ -266,17 +266,17 @@ describe('the configuration request never fails', () => {
   });
 });
 
-test('transport failures reject the schedule operations and nothing is logged', async () => {
+test('transport and body failures are problems of the schedule operations and nothing is logged', async () => {
   const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m));
   server.handle((_url, res) => res.socket?.destroy());
-  for (const [, op] of scheduleOps) await expect(op()).rejects.toThrow();
+  for (const [, op] of scheduleOps) expect(await problemOf(op())).toEqual({ kind: 'transport', error: expect.objectContaining({ name: 'TypeError' }) });
   serve(200, JSON_UTF8, 'nope');
-  for (const [, op] of scheduleOps) await expect(op()).rejects.toThrow();
+  for (const [, op] of scheduleOps) expect(await problemOf(op())).toMatchObject({ kind: 'unreadable' });
   await ops.config();
   for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
 });
 
-describe('a request that outlives its deadline is aborted and fails', () => {
+describe('a request that outlives its deadline is aborted and fails as a transport fault', () => {
   // Only the client's timers are faked: the server and Node's fetch keep real time.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -313,7 +313,10 @@ describe('a request that outlives its deadline is aborted and fails', () => {
     scheduleOps.flatMap(([label, op]) => (['before the answer', 'mid-body'] as const).map((how) => [label, how, op] as const)),
   )('%s, stalled %s', async (_label, how, op) => {
     const dropped = stall(how);
-    await expect(runToDeadline(op, dropped)).rejects.toThrow(RequestTimeoutError);
+    expect(await problemOf(runToDeadline(op, dropped) as ReturnType<typeof op>)).toEqual({
+      kind: 'transport',
+      error: expect.any(RequestTimeoutError),
+    });
   });
 
   test('the configuration request: no result, and the notice', async () => {

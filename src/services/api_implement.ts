@@ -7,27 +7,9 @@ import { decodeBody } from '../platform/http/charset';
 import { httpGet, type HttpResponse } from '../platform/http/http_client';
 import { encodeQueryComponent } from '../platform/http/query_component';
 import { readJson, type JsonValue } from '../platform/json/json_reader';
+import { withDeadline } from '../utils/deadline';
 import { UiUtils } from '../utils/ui/ui_utils';
-
-/** Any answer but 200: the caller substitutes its empty result without reading the body. */
-const NOT_OK = Symbol('not ok');
-/** A 4xx or 5xx answer: not ok, and the service said something went wrong. */
-const ERROR_ANSWER = Symbol('error answer');
-type NotOk = typeof NOT_OK | typeof ERROR_ANSWER;
-
-/**
- * The empty results that stand for a 4xx or 5xx answer. They are the same
- * empty results as any other answer but 200; only a caller that asks can tell
- * them from an empty list the service sent.
- */
-const errorResults = new WeakSet<object>();
-function isNotOk(body: JsonValue | NotOk): body is NotOk {
-  return body === NOT_OK || body === ERROR_ANSWER;
-}
-function emptyFor<T extends object>(body: NotOk, empty: T): T {
-  if (body === ERROR_ANSWER) errorResults.add(empty);
-  return empty;
-}
+import { failure, ok, type ApiResult } from './api_result';
 
 /**
  * Longest a request may take, body included. Android's HTTP client sets no
@@ -59,37 +41,55 @@ async function getWithDeadline(url: string, signal: AbortSignal | undefined): Pr
   const controller = new AbortController();
   const abort = () => controller.abort();
   signal?.addEventListener('abort', abort);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Settles at the deadline even if the runtime's fetch ignored the abort.
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(new RequestTimeoutError());
-      controller.abort();
-    }, REQUEST_DEADLINE_MS);
-  });
   try {
-    return await Promise.race([httpGet(url, ApiImplement.headers, controller.signal), expired]);
+    // Settles at the deadline even if the runtime's fetch ignored the abort.
+    return await withDeadline(httpGet(url, ApiImplement.headers, controller.signal), REQUEST_DEADLINE_MS, () => {
+      controller.abort();
+      throw new RequestTimeoutError();
+    });
   } finally {
-    clearTimeout(timer);
     signal?.removeEventListener('abort', abort);
   }
 }
 
 /**
- * GETs a URL with the shared headers; on 200 decodes the body by its charset
- * and reads it as JSON. Transport, decoding and JSON errors, the deadline and
- * the caller's abort reject.
+ * The one place where this client's failures become problems: GETs the URL
+ * with the shared headers and, on 200, decodes the body by its charset, reads
+ * it as JSON and then as the caller's record. Any other status below 400
+ * yields `empty` without reading the body.
  */
-async function getJson(url: string, signal?: AbortSignal): Promise<JsonValue | NotOk> {
-  const response = await getWithDeadline(url, signal);
-  if (response.status !== 200) return response.status >= 400 ? ERROR_ANSWER : NOT_OK;
-  return readJson(decodeBody(response.headers.get('content-type'), response.body));
+async function request<T>(
+  url: () => string,
+  read: (body: JsonValue) => T,
+  empty: () => T,
+  signal?: AbortSignal,
+): Promise<ApiResult<T>> {
+  let target: string;
+  try {
+    target = url();
+  } catch (error) {
+    return failure({ kind: 'unsendable', error });
+  }
+  let response: HttpResponse;
+  try {
+    response = await getWithDeadline(target, signal);
+  } catch (error) {
+    return failure({ kind: 'transport', error });
+  }
+  if (response.status >= 400) return failure({ kind: 'status', status: response.status });
+  if (response.status !== 200) return ok(empty());
+  try {
+    return ok(read(readJson(decodeBody(response.headers.get('content-type'), response.body))));
+  } catch (error) {
+    return failure({ kind: 'unreadable', error });
+  }
 }
 
 /**
  * The client of the TV-schedule service and of the app-configuration script.
  * It holds nothing but the header map; nothing is cached, retried or logged.
- * Every request fails after REQUEST_DEADLINE_MS, as a transport fault would.
+ * Every request yields a result and never rejects; one that outlives
+ * REQUEST_DEADLINE_MS fails as a transport fault would.
  */
 export class ApiImplement {
   /** The one header map, made on first use and sent with every request. */
@@ -98,41 +98,46 @@ export class ApiImplement {
     return headerMap;
   }
 
-  static async getCategoryApi(): Promise<AllCategoryModal> {
-    const body = await getJson(`${getSettings().scheduleApiBaseUrl}/getCategories`);
-    return isNotOk(body) ? emptyFor(body, new AllCategoryModal()) : AllCategoryModal.fromJson(body);
+  static getCategoryApi(): Promise<ApiResult<AllCategoryModal>> {
+    return request(
+      () => `${getSettings().scheduleApiBaseUrl}/getCategories`,
+      (body) => AllCategoryModal.fromJson(body),
+      () => new AllCategoryModal(),
+    );
   }
 
-  static async getChannelApi(language: string): Promise<JsonValue[]> {
-    const url = `${getSettings().scheduleApiBaseUrl}/searchChannel?lang=${encodeQueryComponent(language)}`;
-    const body = await getJson(url);
-    return isNotOk(body) ? emptyFor(body, []) : readChannelEntries(body);
+  static getChannelApi(language: string): Promise<ApiResult<JsonValue[]>> {
+    return request(
+      () => `${getSettings().scheduleApiBaseUrl}/searchChannel?lang=${encodeQueryComponent(language)}`,
+      readChannelEntries,
+      () => [],
+    );
   }
 
-  static async getSchedualApi(channel: string): Promise<SchedualModal[]> {
-    const url = `${getSettings().scheduleApiBaseUrl}/Schedule?channel=${encodeQueryComponent(channel)}&offset=2`;
-    const body = await getJson(url);
-    return isNotOk(body) ? emptyFor(body, []) : readSchedualBody(body);
-  }
-
-  /** Whether a result of the three schedule operations stands for a 4xx or 5xx answer. */
-  static isErrorAnswer(result: object): boolean {
-    return errorResults.has(result);
+  static getSchedualApi(channel: string): Promise<ApiResult<SchedualModal[]>> {
+    return request(
+      () => `${getSettings().scheduleApiBaseUrl}/Schedule?channel=${encodeQueryComponent(channel)}&offset=2`,
+      readSchedualBody,
+      () => [],
+    );
   }
 
   /**
-   * Never rejects: any failure shows the red notice (where a screen exists)
-   * and yields undefined. Once `signal` has fired the request is dropped
-   * without a word: whoever aborted it has already moved on.
+   * Never rejects: a failure other than an error answer shows the red notice
+   * (where a screen exists); every failure yields undefined. Once `signal` has
+   * fired the request is dropped without a word: whoever aborted it has
+   * already moved on.
    */
   static async getAppDetailByIdApiImplementor(signal?: AbortSignal): Promise<GetAppDetailModel | undefined> {
-    try {
-      const body = await getJson(`${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`, signal);
-      if (signal?.aborted) return undefined;
-      return isNotOk(body) ? undefined : GetAppDetailModel.fromJson(body);
-    } catch {
-      if (!signal?.aborted) UiUtils.errorSnackBar('Something Went Wrong!');
-      return undefined;
-    }
+    const result = await request<GetAppDetailModel | undefined>(
+      () => `${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`,
+      (body) => GetAppDetailModel.fromJson(body),
+      () => undefined,
+      signal,
+    );
+    if (signal?.aborted) return undefined;
+    if (result.ok) return result.value;
+    if (result.problem.kind !== 'status') UiUtils.errorSnackBar('Something Went Wrong!');
+    return undefined;
   }
 }

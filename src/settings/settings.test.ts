@@ -1,5 +1,6 @@
 import { BAD_NATIVE_SETTINGS, BAD_SETTINGS, FOREIGN_SENDER_IDS, GOOD_BASE_URLS, OTHER_PLATFORM_IDS } from './settings.cases';
 import { commandTarget, readRawSettings, SettingsError, validateBuildSettings, validateSettings } from './settings';
+import { SETTING_TABLE, type SettingEntry } from './setting_table';
 
 const good = () => readRawSettings();
 
@@ -148,4 +149,20 @@ test.each([
   [[], 'phone'],
 ])('the command %p builds for the %s', (args, target) => {
   expect(commandTarget(args)).toBe(target);
+});
+
+// The bundler inlines EXPO_OS here as a phone's, so the web bundle's branch is not reached in these tests.
+test("a phone's bundle reads each setting of the table that the app or the phone needs, and no other", () => {
+  const saved = { ...process.env };
+  try {
+    const entries: readonly SettingEntry[] = SETTING_TABLE;
+    const names = (entry: SettingEntry) => [entry.name, ...(entry.formerName ? [entry.formerName] : [])];
+    for (const name of entries.flatMap(names)) process.env[name] = `value of ${name}`;
+    const raw = readRawSettings();
+    const expected = entries.filter((e) => e.need !== 'native').flatMap(names);
+    expect(Object.keys(raw).sort()).toEqual(expected.sort());
+    for (const name of expected) expect(raw[name]).toBe(`value of ${name}`);
+  } finally {
+    process.env = saved;
+  }
 });

@@ -6,17 +6,23 @@ import { View } from 'react-native';
 
 import { Routes, type RouteName } from '../utils/navigation/route_names';
 import { AllCategoryModal, TextList } from '../modal/all_category_modal';
-import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
-import { ApiImplement } from '../services/api_implement';
+import type { ApiProblem } from '../services/api_result';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { flush, renderApp, tap } from './app_harness';
-import { deferred, type Deferred } from './deferred';
+import { scriptLoad, settleFailed, settleOk, type PendingLoad, type ProblemName } from './api_answers';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 
-/** Answers a load and lets the screens rebuild. */
-export async function answer<T>(load: Deferred<T>, value: T): Promise<void> {
-  load.resolve(value);
+/** Answers a load with a value and lets the screens rebuild. */
+export async function answer<T>(load: PendingLoad<T>, value: T): Promise<void> {
+  settleOk(load, value);
+  await flush();
+  await flush();
+}
+
+/** Fails a load as the client reports it and lets the screens rebuild. */
+export async function fail(load: PendingLoad<unknown>, problem: ProblemName | ApiProblem): Promise<void> {
+  settleFailed(load, problem);
   await flush();
   await flush();
 }
@@ -27,25 +33,15 @@ export function categoriesBody(categories: JsonValue[], languages: JsonValue[]):
 
 /** Every call of each load gets its own pending answer, kept in call order. */
 function spyLoads() {
-  const categories: Deferred<AllCategoryModal>[] = [];
-  const channels: Deferred<JsonValue[]>[] = [];
-  const schedules: Deferred<SchedualModal[]>[] = [];
-  const getCategoryApi = jest.spyOn(ApiImplement, 'getCategoryApi').mockImplementation(() => {
-    const d = deferred<AllCategoryModal>();
-    categories.push(d);
-    return d.promise;
-  });
-  const getChannelApi = jest.spyOn(ApiImplement, 'getChannelApi').mockImplementation(() => {
-    const d = deferred<JsonValue[]>();
-    channels.push(d);
-    return d.promise;
-  });
-  const getSchedualApi = jest.spyOn(ApiImplement, 'getSchedualApi').mockImplementation(() => {
-    const d = deferred<SchedualModal[]>();
-    schedules.push(d);
-    return d.promise;
-  });
-  return { categories, channels, schedules, getCategoryApi, getChannelApi, getSchedualApi };
+  const [categories, channels, schedules] = [scriptLoad('getCategoryApi'), scriptLoad('getChannelApi'), scriptLoad('getSchedualApi')];
+  return {
+    categories: categories.answers,
+    channels: channels.answers,
+    schedules: schedules.answers,
+    getCategoryApi: categories.spy,
+    getChannelApi: channels.spy,
+    getSchedualApi: schedules.spy,
+  };
 }
 
 /** Ad steps that finish at once; the banner is a marked box. */

@@ -1,5 +1,3 @@
-import type React from 'react';
-
 /** What the manager reads of a served ad: the mediated network that served it. */
 export interface AdInfo {
   adUnitId: string;
@@ -57,23 +55,3 @@ export interface AdViewProps {
 }
 
 export type FullScreenFormat = 'interstitial' | 'rewarded' | 'appOpen';
-
-/** The operations every implementation of the ads port offers. */
-export interface AdsPort {
-  initialize(sdkKey: string): Promise<SdkConfiguration | null>;
-  setInterstitialListener(listener: FullScreenAdListener | null): void;
-  setRewardedAdListener(listener: RewardedAdListener | null): void;
-  setAppOpenAdListener(listener: FullScreenAdListener | null): void;
-  loadInterstitial(adUnitId: string): void;
-  isInterstitialReady(adUnitId: string): Promise<Readiness>;
-  showInterstitial(adUnitId: string): void;
-  loadRewardedAd(adUnitId: string): void;
-  isRewardedAdReady(adUnitId: string): Promise<Readiness>;
-  showRewardedAd(adUnitId: string): void;
-  loadAppOpenAd(adUnitId: string): void;
-  isAppOpenAdReady(adUnitId: string): Promise<Readiness>;
-  showAppOpenAd(adUnitId: string): void;
-  AdView: React.ComponentType<AdViewProps>;
-  /** Full-screen ads drawn by the app itself need a place above everything; mounted once by the root. */
-  AdsOverlayHost: React.ComponentType;
-}

@@ -6,6 +6,7 @@ import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
 import { abortOnLeave } from '../../platform/own_cover';
 import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
+import { delay, withDeadline } from '../../utils/deadline';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApiImplement } from '../api_implement';
 import { LoadRetry } from './load_retry';
@@ -74,24 +75,6 @@ function applyAppDetail(detail: GetAppDetailModel | null | undefined): void {
   s.interstitialPaceCount = first.adCount ?? 3;
 }
 
-/** Waits `ms`; true when the time ran out, false as soon as one of `signals` calls the wait off. */
-function delay(ms: number, ...signals: (AbortSignal | undefined)[]): Promise<boolean> {
-  const given = signals.filter((s): s is AbortSignal => s !== undefined);
-  if (given.some((s) => s.aborted)) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    const stop = () => {
-      clearTimeout(timer);
-      for (const s of given) s.removeEventListener('abort', stop);
-      resolve(false);
-    };
-    const timer = setTimeout(() => {
-      for (const s of given) s.removeEventListener('abort', stop);
-      resolve(true);
-    }, ms);
-    for (const s of given) s.addEventListener('abort', stop, { once: true });
-  });
-}
-
 /**
  * Start-up waits for the configuration request, which would otherwise hold
  * the launch screen for as long as the request's own deadline. Past this one
@@ -99,25 +82,6 @@ function delay(ms: number, ...signals: (AbortSignal | undefined)[]): Promise<boo
  * nothing, and a late failure shows nothing over whatever screen is up by then.
  */
 export const CONFIG_DEADLINE_MS = 8000;
-
-function withDeadline<T>(work: Promise<T>, ms: number, onExpired: () => void): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      resolve(undefined);
-      onExpired();
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 // Each full-screen format's reload after a failed load, made when the format is set up.
 const retries: Partial<Record<Ads.FullScreenFormat, LoadRetry>> = {};
@@ -162,7 +126,12 @@ export class ApplovinAdsProvider {
       const configuration = await Ads.initialize(getSettings().appLovinSdkKey);
       const request = new AbortController();
       const detail = ApiImplement.getAppDetailByIdApiImplementor(request.signal);
-      applyAppDetail(await withDeadline(detail, CONFIG_DEADLINE_MS, () => request.abort()));
+      applyAppDetail(
+        await withDeadline(detail, CONFIG_DEADLINE_MS, () => {
+          request.abort();
+          return undefined;
+        }),
+      );
       // Without a configuration the SDK did not start: nothing is set up or preloaded.
       if (configuration == null) return;
       this.initializeAppOpenAds();

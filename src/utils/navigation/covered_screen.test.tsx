@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { COVERED_HIDE_AT } from './covered_hide_at';
-import { COVERED_HIDE_AT as PHONE_HIDE_AT } from './covered_hide_at.native';
+import { COVERED_HIDE_AT } from '../../platform/covered_hide';
+import { COVERED_HIDE_AT as PHONE_HIDE_AT } from '../../platform/covered_hide/index.native';
 import { CoveredScreen } from './covered_screen';
 
 /** The little of a screen's navigation object the wrapper uses, with events sent by hand. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { Activity, useEffect, useState, type ReactNode } from 'react';
 
 import type { RootParamList } from './app_navigator';
-import { COVERED_HIDE_AT } from './covered_hide_at';
+import { COVERED_HIDE_AT } from '../../platform/covered_hide';
 
 /**
  * A screen that another screen covers is kept with all its state but hidden:

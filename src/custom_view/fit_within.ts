@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { fitScale } from '../../custom_view/fit_text_props';
+import { fitScale } from './fit_text_props';
 
 // Web only: fits texts drawn by the browser, which has no adjustsFontSizeToFit.
 // A timeline mounts hundreds of them at once; measuring each on its own would
