@@ -19,7 +19,7 @@ const plist = require('@expo/plist').default;
 const { parseStringPromise } = require('xml2js');
 
 // What the native projects are made from; tests, the web stand-in and build output stay behind.
-const SOURCES = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'expo-env.d.ts', 'src', 'assets', 'plugins'];
+const SOURCES = ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'expo-env.d.ts', 'src', 'assets', 'plugins', 'scripts', 'metro.config.js'];
 const BLOCKED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((p) => `android.permission.${p}`);
 
 const env = demoEnv({ servicePort: 18181 });

@@ -1,8 +1,6 @@
 // Expo inlines `process.env.EXPO_PUBLIC_*` only for literal member reads, so
 // each setting the bundle reads is spelled out here once more; the table's
 // test checks that the two lists agree.
-import { bundleTarget } from './build_target';
-
 export type RawSettings = Record<string, string | undefined>;
 
 /** The settings of the app and of the phone's SDKs, as this build was given them. */
@@ -25,9 +23,13 @@ export function readRawSettings(): RawSettings {
   };
 }
 
-/** Read by the phone's SDKs alone; a web bundle keeps the empty branch and none of these values. */
+/**
+ * Read by the phone's SDKs alone; a web bundle keeps the empty branch and none
+ * of these values. The test is written out here, not called, so the bundler
+ * can fold it and drop the other branch.
+ */
 function readPhoneRawSettings(): RawSettings {
-  if (bundleTarget() === 'web') return {};
+  if (process.env.EXPO_OS === 'web') return {};
   return {
     EXPO_PUBLIC_APPLOVIN_SDK_KEY: process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
