@@ -14,7 +14,8 @@ function doubleFontSizes() {
   const done = new WeakMap();
   const fix = (el) => {
     const s = el.style;
-    if (!s) return;
+    // A start time is fitted to its column by the app, which sets its size inline after measuring: that size stays.
+    if (!s || el.closest('[data-testid="programme-start"]')) return;
     const mine = done.get(el) ?? {};
     for (const p of ['fontSize', 'lineHeight']) {
       const v = s[p];
