@@ -3,15 +3,32 @@
 import { test, expect } from './fixtures.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
-import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen } from './lib.mjs';
+import { autoCloseAds, openApp, systemBack, tapLabel, waitOpaque, waitScreen } from './lib.mjs';
 import { outsideWindow, sidewaysScroll } from './viewer_lib.mjs';
+
+/** The shown screen's title, drawn whole: its text inside the window and not cut short. */
+async function expectTitleWhole(page, title) {
+  const heading = page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+  await expect(heading).toHaveText(title);
+  const cut = await heading.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const style = window.getComputedStyle(el);
+    return {
+      ellipsis: style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1,
+      outside: text.left < -0.5 || text.right > window.innerWidth + 0.5,
+    };
+  });
+  expect([title, cut]).toEqual([title, { ellipsis: false, outside: false }]);
+}
 
 /** The exit dialog and everything in it, and the medium rectangles, in the window. */
 async function expectExitDialogInside(page) {
   await systemBack(page);
   const dialog = page.getByRole('dialog', { name: 'Exit !', exact: true });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(200); // the fade-in
+  await waitOpaque(page, '[role="dialog"]');
   expect(await outsideWindow(page, '[role="dialog"], [role="dialog"] *', { across: true })).toEqual([]);
   expect(await sidewaysScroll(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'No', exact: true }).tap();
@@ -33,12 +50,16 @@ for (const size of [
       await expectExitDialogInside(page);
       await tapLabel(page, 'Start');
       await waitScreen(page, 'Category');
+      await expectTitleWhole(page, 'Category');
       await tapLabel(page, CATEGORIES[0]);
       await waitScreen(page, 'Language');
+      await expectTitleWhole(page, 'Language');
       await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
       await waitScreen(page, 'Channel');
+      await expectTitleWhole(page, 'Channel');
       await tapLabel(page, 'Télé Lumière');
       await waitScreen(page, 'Schedule');
+      await expectTitleWhole(page, 'Schedule');
       expect(await outsideWindow(page, '[data-testid^="ad-slot-"]', { across: true })).toEqual([]);
       expect(await sidewaysScroll(page)).toEqual([]);
     });
