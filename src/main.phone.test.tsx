@@ -5,7 +5,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import type * as Main from './main';
 import { forgetNotificationPermission } from './platform/firebase';
@@ -14,9 +14,6 @@ import { resetCovers } from './platform/own_cover';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 import { tap } from './test_support/app_harness';
 import { device, PHONE, TABLET, type DeviceProfile, type Hang } from './test_support/phone_device';
-import { AppNavigator } from './utils/navigation/app_navigator';
-import { AppDialogs } from './utils/navigation/dialog_host';
-import { InstanceRegistry } from './utils/navigation/instance_registry';
 import { UiUtils } from './utils/ui/ui_utils';
 
 const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
@@ -64,9 +61,6 @@ beforeEach(() => {
   resetCovers();
   forgetNotificationPermission();
   ApplovinAdsProvider.resetAdState();
-  AppNavigator.reset();
-  AppDialogs.reset();
-  InstanceRegistry.reset();
   UiUtils.reset();
 });
 afterEach(() => {
@@ -228,7 +222,7 @@ test('home\'s share sheet and a refused prompt bring no app-open ad; the refusal
   // Home's effects run again when it is shown again; the prompt does not.
   await tap(await until('Start', () => screen.queryByLabelText('Start')));
   await until('the categories', () => screen.queryByLabelText('News'));
-  act(() => void AppNavigator.handleSystemBack());
+  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
   await until('home again', () => screen.queryByLabelText('Start'));
   await wait(5000);
   expect(device.covers).toEqual(['permission', 'share']);

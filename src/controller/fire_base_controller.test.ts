@@ -3,7 +3,6 @@ import { SchedualModal } from '../modal/schedual_modal';
 import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
 import { deferred, type Deferred } from '../test_support/deferred';
-import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { FirebaseController } from './fire_base_controller';
 
 /** Makes each call of an ApiImplement operation wait for its own deferred answer. */
@@ -170,15 +169,6 @@ test('loads of different kinds share the flag', async () => {
   schedule.answers[0].resolve([new SchedualModal('09:00', 'News')]);
   await b;
   expect(c.schedualList.value.map((p) => p.name)).toEqual(['News']);
-});
-
-test('obtain shares one registered instance until the registry lets it go', () => {
-  InstanceRegistry.reset();
-  const first = FirebaseController.obtain();
-  expect(FirebaseController.obtain()).toBe(first);
-  expect(InstanceRegistry.find(FirebaseController)).toBe(first);
-  InstanceRegistry.reset();
-  expect(FirebaseController.obtain()).not.toBe(first);
 });
 
 describe('a failed load is told from an empty one', () => {

@@ -2,7 +2,6 @@ import { AllCategoryModal, TextList } from '../modal/all_category_modal';
 import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
-import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { Observable, ObservableList } from '../utils/observable/observable';
 
 /** The three loads, by the list they fill. */
@@ -100,10 +99,5 @@ export class FirebaseController {
     const { channel, schedual } = this.lastArgument;
     if (kind === 'channel') return channel === undefined ? Promise.resolve() : this.getChannelBylanguage(channel);
     return schedual === undefined ? Promise.resolve() : this.getSchedual(schedual.channel);
-  }
-
-  /** The shared instance: the registered one, or a new one put into the registry. */
-  static obtain(): FirebaseController {
-    return InstanceRegistry.findOrPut(FirebaseController, () => new FirebaseController());
   }
 }

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Dimensions, PixelRatio, ScrollView, StyleSheet } fr
 
 import { Routes } from '../utils/navigation/route_names';
 import { SchedualModal } from '../modal/schedual_modal';
-import { flush, renderApp } from '../test_support/app_harness';
+import { flush, renderApp, tap } from '../test_support/app_harness';
 import { answer, browseSpies, categoriesBody, go, openCategories, type TestNode } from '../test_support/browse';
 import { cutTexts } from '../test_support/cut_texts';
 import { device, PHONE } from '../test_support/phone_device';
@@ -69,12 +69,12 @@ test('at font scale 2 nothing cuts a text: home, its dialogs, every list and the
   expect(screen.getAllByTestId('language-tile')).toHaveLength(2);
   check('languages');
   spies.loads.getChannelApi.mockClear();
-  fireEvent.press(screen.getByLabelText('English'));
+  await tap(screen.getByLabelText('English'));
   await flush();
   await answer(spies.loads.channels[0], [LONG, 'BBC One']);
   expect(screen.getAllByTestId('entry-card')).toHaveLength(2);
   check('channels');
-  fireEvent.press(screen.getByLabelText('BBC One'));
+  await tap(screen.getByLabelText('BBC One'));
   await flush();
   await answer(spies.loads.schedules[0], [new SchedualModal('20 Dec 2026 06:00 AM', LONG, 'Headlines.', 'News')]);
   expect(screen.getByText(LONG)).toBeTruthy();

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pressSystemBack, renderApp } from '../../test_support/app_harness';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, navigationRef } from './app_navigator';
 import { AppDialogs, type DialogHandle } from './dialog_host';
 import { Routes } from './route_names';
 
@@ -33,7 +33,7 @@ test.each([
   renderApp(Routes.home);
   open(Routes.category);
   const dialog = showDialog('over the categories');
-  act(() => remove(AppNavigator.topRouteKey()!));
+  act(() => remove(navigationRef.getCurrentRoute()!.key));
   await run(500);
   expect(AppNavigator.stackNames()).not.toContain(Routes.category);
   expect(dialog.isOpen).toBe(false);
