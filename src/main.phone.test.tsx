@@ -61,7 +61,6 @@ beforeEach(() => {
   resetCovers();
   forgetNotificationPermission();
   ApplovinAdsProvider.resetAdState();
-  UiUtils.reset();
 });
 afterEach(() => {
   jest.useRealTimers();

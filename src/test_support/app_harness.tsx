@@ -5,11 +5,9 @@ import type { RouteName } from '../utils/navigation/route_names';
 import { MyApp } from '../my_app';
 import { dispatchBackPress } from '../platform/back_press';
 import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
-import { UiUtils } from '../utils/ui/ui_utils';
 
 /** Renders the whole root on a route; its routes, dialogs and steps are the new tree's own. */
 export function renderApp(initialRoute: RouteName, options?: Parameters<typeof render>[1]) {
-  UiUtils.reset();
   return render(<MyApp initialRoute={initialRoute} />, options);
 }
 
