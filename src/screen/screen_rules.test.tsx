@@ -61,6 +61,19 @@ test.each(['completes', 'fails'] as const)(
   },
 );
 
+test('a step left waiting by the last tree holds no tap of a new one', async () => {
+  const never = jest.spyOn(ApplovinAdsProvider.prototype, 'showInterstitialAd').mockReturnValue(new Promise(() => {}));
+  void navigationRule(Routes.category);
+  await run();
+  screen.unmount();
+  never.mockResolvedValue();
+  renderApp(Routes.home);
+  const done = navigationRule(Routes.category);
+  await run();
+  await done;
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+});
+
 test.each(['completes', 'fails'] as const)('schedule rule: load started, schedule opens once the rewarded step %s', async (outcome) => {
   act(() => AppNavigator.toNamed(Routes.channel));
   const step = deferred();

@@ -77,3 +77,15 @@ test('while a dialog is shown the screen under it is hidden from assistive techn
   expect(hiddenBy('category-screen page')).toEqual({ android: false, web: false });
   expect(screen.getByText('category-screen page')).toBeTruthy();
 });
+
+test('a new tree starts with no dialog: one left open by the last tree went with it', () => {
+  renderApp(Routes.home);
+  open(Routes.category);
+  const left = showDialog('left open');
+  screen.unmount();
+  expect(left.isOpen).toBe(false);
+  renderApp(Routes.home);
+  open(Routes.category);
+  expect(screen.queryByText('left open', { includeHiddenElements: true })).toBeNull();
+  expect(AppDialogs.count).toBe(0);
+});
