@@ -24,7 +24,7 @@ import * as messaging from '@react-native-firebase/messaging';
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { isCoveredByApp, resetCovers } from '../own_cover';
+import type { isCoveredByApp } from '../own_cover';
 import * as Web from './index';
 import * as Firebase from './index.native';
 
@@ -52,7 +52,10 @@ test('messaging calls go to the default app\'s messaging instance', async () => 
 
 describe('the notification permission', () => {
   const descriptors = Object.getOwnPropertyDescriptors(Platform);
-  const request = messaging.requestPermission as jest.Mock;
+  // Each test loads the port afresh, as a new process would: nothing asked yet, no cover open.
+  let Fresh: typeof Firebase;
+  let request: jest.Mock;
+  let isCovered: typeof isCoveredByApp;
   let check: jest.SpyInstance;
   let ask: jest.SpyInstance;
 
@@ -62,8 +65,11 @@ describe('the notification permission', () => {
   }
 
   beforeEach(() => {
-    Firebase.forgetNotificationPermission();
-    resetCovers();
+    jest.isolateModules(() => {
+      Fresh = require('./index.native');
+      request = jest.requireMock('@react-native-firebase/messaging').requestPermission;
+      isCovered = require('../own_cover').isCoveredByApp;
+    });
     request.mockReset();
     check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
@@ -82,7 +88,7 @@ describe('the notification permission', () => {
   ])('iOS asks through the messaging SDK of the default app: %s is %p', async (_name, status, granted) => {
     on('ios', '18.2');
     request.mockResolvedValue(status);
-    await expect(Firebase.requestNotificationPermission()).resolves.toBe(granted);
+    await expect(Fresh.requestNotificationPermission()).resolves.toBe(granted);
     expect(request).toHaveBeenCalledWith(mockMessaging);
     expect(ask).not.toHaveBeenCalled();
   });
@@ -95,10 +101,10 @@ describe('the notification permission', () => {
     on('android', 33);
     let answer!: (value: string) => void;
     ask.mockReturnValue(new Promise((r) => (answer = r)));
-    const asked = Firebase.requestNotificationPermission();
+    const asked = Fresh.requestNotificationPermission();
     await new Promise((r) => setImmediate(r));
     expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    expect(isCoveredByApp()).toBe(true);
+    expect(isCovered()).toBe(true);
     answer(result);
     await expect(asked).resolves.toBe(granted);
     expect(request).not.toHaveBeenCalled();
@@ -110,7 +116,7 @@ describe('the notification permission', () => {
   ])('%s: no prompt', async (_name, version, held) => {
     on('android', version);
     check.mockResolvedValue(held);
-    await expect(Firebase.requestNotificationPermission()).resolves.toBe(true);
+    await expect(Fresh.requestNotificationPermission()).resolves.toBe(true);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -120,8 +126,8 @@ describe('the notification permission', () => {
   ])('asked once in the process: after %s no later call asks again', async (_name, result) => {
     on('android', 35);
     ask.mockResolvedValue(result);
-    const first = await Firebase.requestNotificationPermission();
-    const later = await Promise.all([Firebase.requestNotificationPermission(), Firebase.requestNotificationPermission()]);
+    const first = await Fresh.requestNotificationPermission();
+    const later = await Promise.all([Fresh.requestNotificationPermission(), Fresh.requestNotificationPermission()]);
     expect(later).toEqual([first, first]);
     expect(ask).toHaveBeenCalledTimes(1);
   });
@@ -130,7 +136,7 @@ describe('the notification permission', () => {
     on('ios', '18.2');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     request.mockRejectedValue(new Error('[messaging/unknown] no APNs'));
-    await expect(Firebase.requestNotificationPermission()).resolves.toBe(false);
+    await expect(Fresh.requestNotificationPermission()).resolves.toBe(false);
     expect(log.mock.calls).toEqual([['Notifications: the permission could not be asked: [messaging/unknown] no APNs']]);
   });
 
