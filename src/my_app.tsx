@@ -50,49 +50,47 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
       <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <StatusBar style="dark" />
         <View style={styles.root}>
-          <RouteLivesProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={{
-                dark: false,
-                colors: {
-                  primary: appTheme.colors.primary,
-                  background: appTheme.colors.background,
-                  card: appTheme.colors.surface,
-                  text: appTheme.colors.onSurface,
-                  border: appTheme.colors.outlineVariant,
-                  notification: appTheme.colors.error,
-                },
-                fonts: {
-                  regular: { fontFamily: 'System', fontWeight: '400' },
-                  medium: { fontFamily: 'System', fontWeight: '500' },
-                  bold: { fontFamily: 'System', fontWeight: '700' },
-                  heavy: { fontFamily: 'System', fontWeight: '900' },
-                },
-              }}
-              documentTitle={{ formatter: () => APP_TITLE }}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={{
+              dark: false,
+              colors: {
+                primary: appTheme.colors.primary,
+                background: appTheme.colors.background,
+                card: appTheme.colors.surface,
+                text: appTheme.colors.onSurface,
+                border: appTheme.colors.outlineVariant,
+                notification: appTheme.colors.error,
+              },
+              fonts: {
+                regular: { fontFamily: 'System', fontWeight: '400' },
+                medium: { fontFamily: 'System', fontWeight: '500' },
+                bold: { fontFamily: 'System', fontWeight: '700' },
+                heavy: { fontFamily: 'System', fontWeight: '900' },
+              },
+            }}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName={startRoute}
+              screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
+              screenLayout={({ route, navigation, children }) => (
+                <RouteScope
+                  routeKey={route.key}
+                  navigation={navigation}
+                  bottom={navigation.getState().routes[0]?.key === route.key}
+                >
+                  <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
+                    <CoveredScreen>{children}</CoveredScreen>
+                  </ScreenErrorBoundary>
+                </RouteScope>
+              )}
             >
-              <Stack.Navigator
-                initialRouteName={startRoute}
-                screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
-                screenLayout={({ route, navigation, children }) => (
-                  <RouteScope
-                    routeKey={route.key}
-                    navigation={navigation}
-                    bottom={navigation.getState().routes[0]?.key === route.key}
-                  >
-                    <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
-                      <CoveredScreen>{children}</CoveredScreen>
-                    </ScreenErrorBoundary>
-                  </RouteScope>
-                )}
-              >
-                {AppPages.list.map((page) => (
-                  <Stack.Screen key={page.name} name={page.name} getComponent={page.screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RouteLivesProvider>
+              {AppPages.list.map((page) => (
+                <Stack.Screen key={page.name} name={page.name} getComponent={page.screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
           <NoticeHost />
           <AdsOverlayHost />
         </View>
@@ -100,7 +98,11 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
     </SafeAreaProvider>
   );
   // Every route goes with the old navigator, and its dialogs with it.
-  return <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>{tree}</RootErrorBoundary>;
+  return (
+    <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>
+      <RouteLivesProvider>{tree}</RouteLivesProvider>
+    </RootErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
