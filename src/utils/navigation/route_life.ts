@@ -141,13 +141,19 @@ export class RouteLife {
     return instance;
   }
 
-  /** The route has left the stack: its dialogs go with it and nothing more opens on it. */
+  /** The route's screen is mounted. */
+  begin(): void {
+    this.alive = true;
+  }
+
+  /**
+   * The route has left the stack: its dialogs go with it and nothing more
+   * opens on it; what it shared is no longer found (its lives entry is gone).
+   */
   end(): void {
     for (const d of this.dialogs.value) d.finish(undefined);
     this.alive = false;
     this.forward?.abort();
-    this.backHandler = undefined;
-    this.shared.clear();
   }
 }
 

@@ -57,6 +57,7 @@ export function RouteScope({ routeKey, navigation, bottom, children }: Props) {
   if (!lives) throw new Error('RouteScope needs a RouteLivesProvider');
   const [life] = useState(() => new RouteLife(routeKey, navigation, lives));
   useLayoutEffect(() => {
+    life.begin();
     const remove = lives.add(life);
     return () => {
       remove();
