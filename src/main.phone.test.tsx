@@ -4,7 +4,7 @@
 // HTTP server, on a device that pauses the app under every activity that
 // covers it (src/test_support/phone_device, src/test_support/native).
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import type * as Main from './main';
 import { appLovinMax } from './test_support/native/applovin_max';
@@ -15,7 +15,6 @@ import { permissionsModule } from './test_support/native/react_native';
 import { tap } from './test_support/app_harness';
 import { device, PHONE, TABLET, type DeviceProfile, type Hang } from './test_support/phone_device';
 import { nativeAdViews, startUi, step, until, usePhoneWalk, wait } from './test_support/phone_walk';
-import { AppNavigator } from './utils/navigation/app_navigator';
 
 const main = require('./main') as typeof Main;
 const { STARTUP_DEADLINE_MS } = main;
@@ -140,7 +139,7 @@ test('home\'s share sheet brings the app-open ad back on return; a refused promp
   // Home's effects run again when it is shown again; the prompt does not.
   await tap(await until('Start', () => screen.queryByLabelText('Start')));
   await until('the categories', () => screen.queryByLabelText('News'));
-  act(() => void AppNavigator.handleSystemBack());
+  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
   await until('home again', () => screen.queryByLabelText('Start'));
   await wait(5000);
   expect(device.covers).toEqual(['permission', 'share', 'appOpen']);

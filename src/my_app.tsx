@@ -15,22 +15,12 @@ import { LATO_SOURCES } from './constant/app_font';
 import { AppIcon, PAPER_SETTINGS } from './constant/app_icons';
 import { RootErrorBoundary, ScreenErrorBoundary } from './custom_view/error_boundary';
 import { AdsOverlayHost } from './platform/ads';
-import { subscribeBackPress } from './platform/back_press';
-import { AppNavigator, navigationRef, type RootParamList } from './utils/navigation/app_navigator';
-import { InstanceRegistry } from './utils/navigation/instance_registry';
+import { navigationRef, type RootParamList } from './utils/navigation/navigation_ref';
 import { CoveredScreen } from './utils/navigation/covered_screen';
-import { AppDialogs, DialogHost, UnderDialogs } from './utils/navigation/dialog_host';
+import { RouteLivesProvider, RouteScope } from './utils/navigation/route_scope';
 import { NoticeHost } from './utils/ui/notice_host';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-// A shared instance belongs to the route on top when it is put, and goes when that route leaves the stack.
-InstanceRegistry.setTopRouteProvider(() => AppNavigator.topRouteKey());
-// A dialog belongs to the route on top when it opens; back and Escape close the top one first.
-AppDialogs.connect(
-  () => AppNavigator.topRouteKey(),
-  () => void AppNavigator.handleSystemBack(),
-);
 
 export const APP_TITLE = 'Quorvia';
 
@@ -50,7 +40,6 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
 
   useEffect(() => {
     AppLifecycleObserver.registerOnce();
-    return subscribeBackPress(() => AppNavigator.handleSystemBack());
   }, []);
 
   // After a failure outside the screens the tree starts afresh on home.
@@ -81,18 +70,20 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               },
             }}
             documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => AppNavigator.onStateChange(navigationRef.getRootState())}
-            onStateChange={(state) => AppNavigator.onStateChange(state)}
           >
             <Stack.Navigator
               initialRouteName={startRoute}
               screenOptions={{ headerShown: false, gestureEnabled: false, animationDuration: 300 }}
               screenLayout={({ route, navigation, children }) => (
-                <UnderDialogs bottom={navigation.getState().routes[0]?.key === route.key}>
+                <RouteScope
+                  routeKey={route.key}
+                  navigation={navigation}
+                  bottom={navigation.getState().routes[0]?.key === route.key}
+                >
                   <ScreenErrorBoundary routeKey={route.key} routeName={route.name}>
                     <CoveredScreen>{children}</CoveredScreen>
                   </ScreenErrorBoundary>
-                </UnderDialogs>
+                </RouteScope>
               )}
             >
               {AppPages.list.map((page) => (
@@ -100,19 +91,18 @@ export function MyApp({ initialRoute = Routes.splash }: Props) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <DialogHost />
           <NoticeHost />
           <AdsOverlayHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
-  const restart = () => {
-    // Every route goes with the old navigator, and so does every dialog.
-    AppDialogs.closeAll();
-    setStartRoute(Routes.home);
-  };
-  return <RootErrorBoundary onRestart={restart}>{tree}</RootErrorBoundary>;
+  // Every route goes with the old navigator, and its dialogs with it.
+  return (
+    <RootErrorBoundary onRestart={() => setStartRoute(Routes.home)}>
+      <RouteLivesProvider>{tree}</RouteLivesProvider>
+    </RootErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

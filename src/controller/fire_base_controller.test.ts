@@ -4,7 +4,6 @@ import { JsonNumber, JsonObject, type JsonValue } from '../platform/json/json_re
 import { ApiImplement } from '../services/api_implement';
 import { failure } from '../services/api_result';
 import { problems, scriptLoad, settleFailed, settleOk, type PendingLoad, type ProblemName } from '../test_support/api_answers';
-import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { FirebaseController } from './fire_base_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -180,15 +179,6 @@ test('loads of different kinds share the flag', async () => {
   settleOk(schedule.answers[0], [new SchedualModal('09:00', 'News')]);
   await b;
   expect(c.schedualList.value.map((p) => p.name)).toEqual(['News']);
-});
-
-test('obtain shares one registered instance until the registry lets it go', () => {
-  InstanceRegistry.reset();
-  const first = FirebaseController.obtain();
-  expect(FirebaseController.obtain()).toBe(first);
-  expect(InstanceRegistry.find(FirebaseController)).toBe(first);
-  InstanceRegistry.reset();
-  expect(FirebaseController.obtain()).not.toBe(first);
 });
 
 describe('a failed load is told from an empty one', () => {

@@ -3,7 +3,6 @@ import type { SchedualModal } from '../modal/schedual_modal';
 import type { JsonValue } from '../platform/json/json_reader';
 import { ApiImplement } from '../services/api_implement';
 import type { ApiResult } from '../services/api_result';
-import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { Observable, ObservableList } from '../utils/observable/observable';
 
 /**
@@ -98,10 +97,5 @@ export class FirebaseController {
     const { channel, schedual } = this.lastArgument;
     if (kind === 'channel') return channel === undefined ? Promise.resolve() : this.getChannelBylanguage(channel);
     return schedual === undefined ? Promise.resolve() : this.getSchedual(schedual.channel);
-  }
-
-  /** The shared instance: the registered one, or a new one put into the registry. */
-  static obtain(): FirebaseController {
-    return InstanceRegistry.findOrPut(FirebaseController, () => new FirebaseController());
   }
 }

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { watchReducedMotion } from '../platform/reduce_motion';
-import { useDialogShown } from '../utils/navigation/dialog_host';
+import { useDialogShown } from '../utils/navigation/route_scope';
 
 export const ADVANCE_EVERY_MS = 3000;
 

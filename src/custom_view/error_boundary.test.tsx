@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pressSystemBack, renderApp, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { Routes, type RouteName } from '../utils/navigation/route_names';
+import { useRouteLife, useScreenBack } from '../utils/navigation/route_scope';
 
 /** Routes whose page throws when it next renders. */
 const mockFailing = new Set<string>();
@@ -13,13 +14,11 @@ const failing = mockFailing;
 
 /** A bare page that throws while its route is failing, or once it is pressed. */
 function mockPage(name: string) {
-  return function Page({ route }: { route: { key: string } }) {
+  return function Page() {
     const [broken, setBroken] = useState(false);
     // Like the real screens, each page keeps its own back handler while mounted.
-    useEffect(() => {
-      AppNavigator.setBackHandler(route.key, () => AppNavigator.closeRoute(route.key));
-      return () => AppNavigator.setBackHandler(route.key, undefined);
-    }, [route.key]);
+    const life = useRouteLife();
+    useScreenBack(useCallback(() => void life.close(), [life]));
     if (broken || mockFailing.has(name)) throw new Error(`${name} cannot render`);
     return (
       <Pressable onPress={() => setBroken(true)}>

@@ -6,9 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SchedualModal } from '../modal/schedual_modal';
-import { showDetailDialog } from '../screen/view_schedual_view';
 import { setDeviceTimeZone } from '../test_support/device_time_zone';
-import { DialogHost } from '../utils/navigation/dialog_host';
 import { ON_NOW, Timeline } from './programme_timeline';
 import { WHOLE_TIMELINE_UP_TO } from './programme_timeline_size';
 
@@ -40,10 +38,10 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   expect(PROGRAMMES).toBeGreaterThan(WHOLE_TIMELINE_UP_TO);
   const ON = 100_000;
   jest.setSystemTime(into(ON));
+  const onOpen = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Timeline list={list} onOpen={showDetailDialog} timeZone="Asia/Kolkata" />
-      <DialogHost />
+      <Timeline list={list} onOpen={onOpen} timeZone="Asia/Kolkata" />
     </SafeAreaProvider>,
   );
   const timeline = screen.getByTestId('timeline');
@@ -61,13 +59,11 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   const opened = hostViews();
   expect(opened).toBeLessThan(2000);
 
-  // A type bar there opens its programme's dialog.
+  // A type bar there opens its own programme.
   const tile = screen.getAllByTestId('programme-tile').find((t) => t.props.accessibilityLabel.includes(`Programme ${ON + 3},`))!;
   fireEvent.press(within(tile).getByTestId('programme-type'));
-  await act(async () => {
-    jest.advanceTimersByTime(400);
-  });
-  expect(within(screen.getByTestId('programme-dialog')).getByText(`Programme ${ON + 3}`)).toBeTruthy();
+  expect(onOpen).toHaveBeenCalledTimes(1);
+  expect(onOpen.mock.calls[0][0]).toBe(list[ON + 3]);
 });
 
 test('at font scale 2 every text of a tile grows: no fixed height, no line limit, no cap below 1.5', async () => {

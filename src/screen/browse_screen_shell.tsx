@@ -11,11 +11,17 @@ import { useScreenLoad, useScreenObservable } from '../utils/observable/use_scre
 import type { Observable } from '../utils/observable/observable';
 import { adSlotSize } from '../platform/ads';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import { useRouteLife } from '../utils/navigation/route_scope';
 import { useBackRule } from './screen_rules';
 
-/** The browsing controller the category screen made, found by the screens after it. */
+/**
+ * The browsing controller the category screen made, found by the screens
+ * after it; it lives as long as the category route (made anew by the first
+ * of these screens with none under it).
+ */
 export function useBrowseController(): FirebaseController {
-  return useState(() => FirebaseController.obtain())[0];
+  const life = useRouteLife();
+  return useState(() => life.findOrPut(FirebaseController, () => new FirebaseController()))[0];
 }
 
 /** The banner a list puts between its cards, at the banner's own fixed size. */

@@ -5,14 +5,15 @@ import { Routes } from '../utils/navigation/route_names';
 import { textAt } from '../custom_view/entry_card';
 import { EntryCardList } from '../custom_view/entry_card_list';
 import type { TextList } from '../modal/all_category_modal';
-import { navigationRule } from './screen_rules';
+import { useForwardRules } from './screen_rules';
 import { BrowseListScreen, useBrowseController, useListAdSlot } from './browse_screen_shell';
 
 function CategoryList({ list }: { list: TextList }) {
   const adSlot = useListAdSlot();
   const nameAt = useCallback((i: number) => textAt(list, i), [list]);
   // The tapped category is not passed on: the language screen lists every language.
-  const onTap = useCallback(() => void navigationRule(Routes.language), []);
+  const { navigationRule } = useForwardRules();
+  const onTap = useCallback(() => void navigationRule(Routes.language), [navigationRule]);
   return <EntryCardList testID="category-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow adSlot={adSlot} />;
 }
 

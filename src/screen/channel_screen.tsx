@@ -2,12 +2,13 @@ import React, { useCallback } from 'react';
 
 import { EntryCardList } from '../custom_view/entry_card_list';
 import type { JsonValue } from '../platform/json/json_reader';
-import { scheduleRule } from './screen_rules';
+import { useForwardRules } from './screen_rules';
 import { BrowseListScreen, useBrowseController, useListAdSlot } from './browse_screen_shell';
 
 function ChannelList({ list }: { list: readonly JsonValue[] }) {
   const controller = useBrowseController();
   const adSlot = useListAdSlot();
+  const { scheduleRule } = useForwardRules();
   // A channel entry that is not a text shows as "Unnamed"; a tap still opens the
   // schedule, where the controller refuses it and the list stays empty.
   const nameAt = useCallback(
@@ -22,7 +23,7 @@ function ChannelList({ list }: { list: readonly JsonValue[] }) {
       const entry = list[i];
       void scheduleRule(() => void controller.getSchedual(entry));
     },
-    [controller, list],
+    [controller, list, scheduleRule],
   );
   return <EntryCardList testID="channel-list" count={list.length} nameAt={nameAt} onTap={onTap} shadow={false} adSlot={adSlot} />;
 }

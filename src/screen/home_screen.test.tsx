@@ -13,7 +13,7 @@ import { flush, pressSystemBack, renderApp, tap } from '../test_support/app_harn
 import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
-import { UiUtils } from '../utils/ui/ui_utils';
+import { shownNotice, UiUtils } from '../utils/ui/ui_utils';
 
 jest.mock('../platform/in_app_update', () => ({ checkForUpdate: jest.fn(), performImmediateUpdate: jest.fn() }));
 jest.mock('../platform/app_exit', () => ({ closeApp: jest.fn() }));
@@ -245,7 +245,7 @@ describe('update check at creation', () => {
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
     expect(performImmediateUpdate).toHaveBeenCalledTimes(expectFlow ? 1 : 0);
     expect(notice.mock.calls).toEqual(expectNotice ? [['Something Went Wrong!']] : []);
-    expect(UiUtils.current?.message).toBe(expectNotice ? 'Something Went Wrong!' : undefined);
+    expect(shownNotice.value?.message).toBe(expectNotice ? 'Something Went Wrong!' : undefined);
     advance(5000);
     expect(notice).toHaveBeenCalledTimes(expectNotice ? 1 : 0);
   });
@@ -369,7 +369,8 @@ describe('buttons', () => {
     await tap(screen.getByLabelText('Share'));
     await flush();
     expect(shareText).toHaveBeenCalledWith(getSettings().storeListingUrl);
-    expect(UiUtils.current?.message ?? null).toBe(notice);
+    const shown = screen.queryByTestId('notice');
+    expect(shown ? within(shown).getByText(/.+/).props.children : null).toBe(notice);
   });
 
   test.each([

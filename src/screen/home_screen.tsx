@@ -1,5 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Surface, Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -18,8 +17,9 @@ import { shareText } from '../platform/share';
 import { storeLinks } from '../platform/store_links';
 import { canOpenURL, openURL } from '../platform/url';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { navigationRule } from './screen_rules';
-import { AppNavigator } from '../utils/navigation/app_navigator';
+import { useForwardRules } from './screen_rules';
+import type { RouteLife } from '../utils/navigation/route_life';
+import { useRouteLife, useScreenBack } from '../utils/navigation/route_scope';
 import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { AppDialogs, DialogScroll } from '../utils/navigation/dialog_host';
 import { UiUtils } from '../utils/ui/ui_utils';
@@ -125,8 +125,8 @@ function ExitDialog({ close }: { close: (answer?: boolean) => void }) {
 }
 
 /** Yields true after "Yes", false after "No", and nothing when dismissed. */
-function _showExitDialog(): Promise<boolean | undefined> {
-  return AppDialogs.show<boolean>((close) => <ExitDialog close={close} />, {
+function _showExitDialog(life: RouteLife): Promise<boolean | undefined> {
+  return life.showDialog<boolean>((close) => <ExitDialog close={close} />, {
     barrierDismissible: true,
     label: 'Exit !',
     testID: 'exit-dialog',
@@ -204,7 +204,9 @@ function raised(elevation: number, background: string): ViewStyle {
 
 /** Home: the banner carousel, the MREC, Share / Rate / Privacy, and Start into the browsing chain. */
 export function HomePageScreen() {
-  const route = useRoute();
+  const life = useRouteLife();
+  const showExit = useCallback(() => void _showExitDialog(life), [life]);
+  const { navigationRule } = useForwardRules();
   const theme = useTheme();
   const { width: W } = useWindowDimensions();
   const ads = ApplovinAdsProvider.of;
@@ -230,11 +232,8 @@ export function HomePageScreen() {
     void requestNotificationPermission();
   }, []);
 
-  useEffect(() => {
-    // Home is never popped by back: it asks whether to leave the app instead.
-    AppNavigator.setBackHandler(route.key, () => void _showExitDialog());
-    return () => AppNavigator.setBackHandler(route.key, undefined);
-  }, [route.key]);
+  // Home is never popped by back: it asks whether to leave the app instead.
+  useScreenBack(showExit);
 
   const surface = theme.colors.elevation.level2;
 

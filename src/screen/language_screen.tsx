@@ -18,7 +18,7 @@ import { Font } from '../constant/app_font';
 import { wrapAnywhere } from '../custom_view/wrap_anywhere';
 import { useMeasuredRows, type RowExtras } from '../custom_view/measured_rows';
 import type { TextList } from '../modal/all_category_modal';
-import { navigationRule } from './screen_rules';
+import { useForwardRules } from './screen_rules';
 import { BrowseListScreen, LIST_BODY_PADDING, useBrowseController } from './browse_screen_shell';
 
 /** The language tile's avatar letter and name. */
@@ -165,12 +165,13 @@ const LanguageGrid = memo(function LanguageGrid({ list, onTap }: { list: TextLis
 
 function LanguageList({ list }: { list: TextList }) {
   const controller = useBrowseController();
+  const { navigationRule } = useForwardRules();
   const onTap = useCallback(
     (name: string) =>
       void navigationRule(Routes.channel, () => {
         void controller.getChannelBylanguage(name);
       }),
-    [controller],
+    [controller, navigationRule],
   );
   return <LanguageGrid list={list} onTap={onTap} />;
 }

@@ -8,12 +8,18 @@ import { deferred, type Deferred } from '../test_support/deferred';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { navigationRule, scheduleRule } from './screen_rules';
+import { focusedLife } from '../utils/navigation/route_life';
+import { forwardRules } from './screen_rules';
 
 jest.mock('../platform/ads', () => require('../test_support/fake_ads_port').fakeAdsPort());
 jest.mock('../config/app_pages', () => require('../test_support/ad_rule_pages').testAppPages());
 
 const ads = jest.mocked(Ads);
+
+// A tap's forward step, from the screen in focus now.
+const navigationRule: ReturnType<typeof forwardRules>['navigationRule'] = (route, first) =>
+  forwardRules(focusedLife()!).navigationRule(route, first);
+const scheduleRule: ReturnType<typeof forwardRules>['scheduleRule'] = (first) => forwardRules(focusedLife()!).scheduleRule(first);
 
 async function run(ms = 0) {
   await act(async () => {
@@ -54,6 +60,19 @@ test.each(['completes', 'fails'] as const)(
     expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
   },
 );
+
+test('a step left waiting by the last tree holds no tap of a new one', async () => {
+  const never = jest.spyOn(ApplovinAdsProvider.prototype, 'showInterstitialAd').mockReturnValue(new Promise(() => {}));
+  void navigationRule(Routes.category);
+  await run();
+  screen.unmount();
+  never.mockResolvedValue();
+  renderApp(Routes.home);
+  const done = navigationRule(Routes.category);
+  await run();
+  await done;
+  expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
+});
 
 test.each(['completes', 'fails'] as const)('schedule rule: load started, schedule opens once the rewarded step %s', async (outcome) => {
   act(() => AppNavigator.toNamed(Routes.channel));
@@ -155,7 +174,7 @@ describe('a forward tap and a back action while its step runs', () => {
     ['covered by a dialog of its own', () => void AppDialogs.show(() => null, { label: 'other', barrierDismissible: false })],
   ])('a screen %s when the step ends opens nothing', async (_name, leave) => {
     onInner();
-    const key = AppNavigator.topRouteKey()!;
+    const key = focusedLife()!.key;
     const step = deferred();
     jest.spyOn(ApplovinAdsProvider.prototype, 'showInterstitialAd').mockReturnValue(step.promise);
     const done = navigationRule(Routes.language);

@@ -7,7 +7,7 @@ import { flush, tap } from '../test_support/app_harness';
 import { problems, type PendingLoad, type ProblemName } from '../test_support/api_answers';
 import { answer, browseSpies, fail, categoriesBody, openCategories, openLanguage } from '../test_support/browse';
 import { AppNavigator } from '../utils/navigation/app_navigator';
-import { UiUtils } from '../utils/ui/ui_utils';
+import { shownNotice } from '../utils/ui/ui_utils';
 
 jest.mock('./home_screen', () => {
   const { createElement } = require('react');
@@ -75,7 +75,7 @@ describe.each(Object.entries(screens))('the %s screen', (_name, s) => {
       expect(screen.getByTestId('list-loading')).toBeTruthy();
       expect(AppNavigator.currentRoute).toBe(s.route);
       expect([spies.ads.interstitial, spies.ads.rewarded].map((ad) => ad.mock.calls.length)).toEqual(ads);
-      expect(UiUtils.current).toBeNull();
+      expect(shownNotice.value).toBeNull();
 
       await answer(s.answers()[sent], s.full());
       expect(screen.getByText(s.shows)).toBeTruthy();

@@ -6,7 +6,7 @@ import { SchedualModal } from '../modal/schedual_modal';
 import { flush, pressSystemBack, tap } from '../test_support/app_harness';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
-import { NOTICE_MS, UiUtils } from '../utils/ui/ui_utils';
+import { NOTICE_MS, shownNotice } from '../utils/ui/ui_utils';
 import { answer, browseSpies, openLanguage, title } from '../test_support/browse';
 
 jest.mock('./home_screen', () => {
@@ -140,7 +140,7 @@ test('the type bar opens the dialog; a tap on the backdrop leaves it open; Cance
   await tap(screen.getByLabelText('Cancel'));
   await flush();
   expect(screen.queryByTestId('programme-dialog')).toBeNull();
-  expect(UiUtils.current).toBeNull();
+  expect(shownNotice.value).toBeNull();
   expect(AppNavigator.currentRoute).toBe(Routes.schedule);
 });
 

@@ -19,6 +19,7 @@ let REQUEST_DEADLINE_MS: number;
 let RequestTimeoutError: typeof ApiModule.RequestTimeoutError;
 let UiUtils: Ui;
 let attachNoticeHost: typeof UiModule.attachNoticeHost;
+let shownNotice: typeof UiModule.shownNotice;
 const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
 
 beforeAll(async () => {
@@ -29,12 +30,10 @@ beforeAll(async () => {
   ({ ApiImplement, REQUEST_DEADLINE_MS, RequestTimeoutError } = require('./api_implement'));
   UiUtils = require('../utils/ui/ui_utils').UiUtils;
   attachNoticeHost = require('../utils/ui/ui_utils').attachNoticeHost;
+  shownNotice = require('../utils/ui/ui_utils').shownNotice;
 });
 afterAll(() => server.close());
-afterEach(() => {
-  jest.restoreAllMocks();
-  UiUtils.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 const CATEGORIES = '{"categories":["News","Sports"],"languages":["English","हिन्दी"]}';
@@ -238,7 +237,7 @@ describe('the configuration request never fails', () => {
     const notice = jest.spyOn(UiUtils, 'errorSnackBar');
     await expect(ops.config()).resolves.toBeUndefined();
     expect(notice).toHaveBeenCalledWith('Something Went Wrong!');
-    expect(UiUtils.current).toBeNull();
+    expect(shownNotice.value).toBeNull();
   });
 
   test.each(failures)('%s, with the root: the red notice', async (_label, arrange) => {
@@ -246,7 +245,7 @@ describe('the configuration request never fails', () => {
     const detach = attachNoticeHost(); // the root's message area exists
     try {
       await expect(ops.config()).resolves.toBeUndefined();
-      expect(UiUtils.current).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red700 });
+      expect(shownNotice.value).toMatchObject({ message: 'Something Went Wrong!', background: MaterialColors.red700 });
     } finally {
       detach();
     }

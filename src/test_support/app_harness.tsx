@@ -4,20 +4,10 @@ import React from 'react';
 import type { RouteName } from '../utils/navigation/route_names';
 import { MyApp } from '../my_app';
 import { dispatchBackPress } from '../platform/back_press';
-import { resetScreenRules } from '../screen/screen_rules';
-import { AppNavigator } from '../utils/navigation/app_navigator';
-import { AppDialogs } from '../utils/navigation/dialog_host';
 import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
-import { InstanceRegistry } from '../utils/navigation/instance_registry';
-import { UiUtils } from '../utils/ui/ui_utils';
 
-/** Renders the whole root on a route, with fresh navigation state. */
+/** Renders the whole root on a route; its routes, dialogs and steps are the new tree's own. */
 export function renderApp(initialRoute: RouteName, options?: Parameters<typeof render>[1]) {
-  AppNavigator.reset();
-  AppDialogs.reset();
-  resetScreenRules();
-  InstanceRegistry.reset();
-  UiUtils.reset();
   return render(<MyApp initialRoute={initialRoute} />, options);
 }
 

@@ -10,9 +10,6 @@ import type * as Main from '../main';
 import { forgetNotificationPermission } from '../platform/firebase';
 import { resetCovers } from '../platform/own_cover';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { AppNavigator } from '../utils/navigation/app_navigator';
-import { AppDialogs } from '../utils/navigation/dialog_host';
-import { InstanceRegistry } from '../utils/navigation/instance_registry';
 import { UiUtils } from '../utils/ui/ui_utils';
 import { answer, startLocalServer, type LocalServer } from './local_server';
 import { resetNativeProcess } from './native';
@@ -64,10 +61,6 @@ export function usePhoneWalk(main: typeof Main): PhoneWalk {
     resetCovers();
     forgetNotificationPermission();
     ApplovinAdsProvider.resetAdState();
-    AppNavigator.reset();
-    AppDialogs.reset();
-    InstanceRegistry.reset();
-    UiUtils.reset();
   });
   afterEach(() => {
     jest.useRealTimers();

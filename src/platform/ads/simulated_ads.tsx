@@ -101,15 +101,6 @@ export class SimulatedAds {
     };
   };
 
-  /** Test support. */
-  reset(): void {
-    for (const timer of this.loading.values()) clearTimeout(timer);
-    this.loading.clear();
-    this.ready.clear();
-    for (const format of Object.keys(this.listeners) as FullScreenFormat[]) delete this.listeners[format];
-    this.setShown(null);
-  }
-
   private setShown(next: ShownAd | null): void {
     this.shownAd = next;
     for (const watcher of [...this.watchers]) watcher();

@@ -41,11 +41,6 @@ export async function learnBannerFormat(): Promise<void> {
   }
 }
 
-/** Test support. */
-export function forgetBannerFormat(): void {
-  sdkSaysTablet = undefined;
-}
-
 /** The exact slot an ad view occupies, loaded or not: the size the SDK's view draws. */
 export function adSlotSize(format: AdViewFormat): SlotSize {
   if (format === 'mrec') return MREC;

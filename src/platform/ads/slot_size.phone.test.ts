@@ -1,26 +1,34 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { appLovinMax } from '../../test_support/native/applovin_max';
-import { adSlotSize, BANNER, forgetBannerFormat, LEADERBOARD, learnBannerFormat, MREC } from './slot_size.native';
+import type * as SlotSizes from './slot_size.native';
+// The sizes are plain values: the same in every load of the port.
+import { BANNER, LEADERBOARD, MREC } from './slot_size.native';
 
+// Each test loads the port afresh, as a new process would: it has asked the SDK nothing yet.
+let S: typeof SlotSizes;
 // The ads SDK's native side, whose `isTablet` each test answers.
 const isTablet = appLovinMax.isTablet as jest.Mock;
 
 const platform = Platform as { OS: string; isPad?: boolean };
 const original = { OS: platform.OS, isPad: platform.isPad };
 
-function device(os: 'android' | 'ios', width: number, height: number, scale: number, isPad = false) {
-  platform.OS = os;
-  platform.isPad = isPad;
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale, fontScale: 1 });
-}
-
-beforeEach(() => forgetBannerFormat());
+beforeEach(() => {
+  jest.isolateModules(() => {
+    S = require('./slot_size.native');
+  });
+});
 afterEach(() => {
   platform.OS = original.OS;
   platform.isPad = original.isPad;
   jest.restoreAllMocks();
 });
+
+function device(os: 'android' | 'ios', width: number, height: number, scale: number, isPad = false) {
+  platform.OS = os;
+  platform.isPad = isPad;
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale, fontScale: 1 });
+}
 
 // Before the SDK has answered: iOS by its idiom, Android by a smallest side of 600 dp.
 test.each([
@@ -38,8 +46,8 @@ test.each([
   ['ios', 'an iPad', 820, 1180, 2, true, LEADERBOARD],
 ] as const)('%s, %s (%i × %i at %p, iPad %p): the banner slot is %o', (os, _name, width, height, scale, isPad, size) => {
   device(os, width, height, scale, isPad);
-  expect(adSlotSize('banner')).toEqual(size);
-  expect(adSlotSize('mrec')).toEqual(MREC);
+  expect(S.adSlotSize('banner')).toEqual(size);
+  expect(S.adSlotSize('mrec')).toEqual(MREC);
 });
 
 test.each([
@@ -48,8 +56,8 @@ test.each([
 ])('once %s, its answer decides', async (_name, width, height, answer, size) => {
   device('android', width, height, 2);
   isTablet.mockResolvedValueOnce(answer);
-  await learnBannerFormat();
-  expect(adSlotSize('banner')).toEqual(size);
+  await S.learnBannerFormat();
+  expect(S.adSlotSize('banner')).toEqual(size);
 });
 
 test.each([
@@ -58,6 +66,6 @@ test.each([
 ])('an SDK that %s leaves the rule in place', async (_name, answer) => {
   device('android', 600, 960, 2);
   isTablet.mockImplementationOnce(answer);
-  await expect(learnBannerFormat()).resolves.toBeUndefined();
-  expect(adSlotSize('banner')).toEqual(LEADERBOARD);
+  await expect(S.learnBannerFormat()).resolves.toBeUndefined();
+  expect(S.adSlotSize('banner')).toEqual(LEADERBOARD);
 });

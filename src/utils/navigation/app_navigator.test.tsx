@@ -6,7 +6,6 @@ import { Routes } from './route_names';
 import { renderApp } from '../../test_support/app_harness';
 import { AppNavigator, UnknownRouteError } from './app_navigator';
 import { AppDialogs } from './dialog_host';
-import { InstanceRegistry } from './instance_registry';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -77,29 +76,4 @@ test('back closes the top dialog before any page, and dialogs do not change the 
   expect(AppNavigator.stackNames()).toEqual([Routes.home, Routes.category]);
   act(() => AppNavigator.back());
   expect(AppNavigator.stackNames()).toEqual([Routes.home]);
-});
-
-class Shared {
-  closed = 0;
-  onClose() {
-    this.closed++;
-  }
-}
-
-test('an instance is tied to the route it was put on and deleted after that route is popped', async () => {
-  renderApp(Routes.home);
-  await open(Routes.category);
-  const shared = InstanceRegistry.put(Shared, new Shared());
-  await open(Routes.language);
-  expect(InstanceRegistry.find(Shared)).toBe(shared);
-  act(() => AppNavigator.back()); // language leaves: the instance stays
-  act(() => jest.advanceTimersByTime(50));
-  expect(InstanceRegistry.isRegistered(Shared)).toBe(true);
-  act(() => AppNavigator.back()); // category leaves
-  expect(InstanceRegistry.isRegistered(Shared)).toBe(true); // not before the next frame
-  act(() => jest.advanceTimersByTime(50));
-  expect(InstanceRegistry.isRegistered(Shared)).toBe(false);
-  expect(shared.closed).toBe(1);
-  await open(Routes.category);
-  expect(InstanceRegistry.findOrPut(Shared, () => new Shared())).not.toBe(shared);
 });

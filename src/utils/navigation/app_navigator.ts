@@ -1,13 +1,11 @@
-import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import { StackActions, type NavigationState } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
 import { isRouteName, type RouteName } from './route_names';
-import { AppDialogs } from './dialog_host';
-import { InstanceRegistry } from './instance_registry';
+import { navigationRef } from './navigation_ref';
+import { focusedLife } from './route_life';
 
-export type RootParamList = Record<RouteName, undefined>;
-
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+export { navigationRef, type RootParamList } from './navigation_ref';
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -16,21 +14,8 @@ export class UnknownRouteError extends Error {
   }
 }
 
-type BackHandler = () => void;
-
-let knownKeys = new Set<string>();
-let currentName: string | undefined;
-const backHandlers = new Map<string, BackHandler>();
-const backWatchers = new Set<() => void>();
-const topWatchers = new Set<(topKey: string | undefined) => void>();
-
-function topState(): NavigationState | undefined {
+function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
-}
-
-/** Routes on the stack now: the navigator's own state moves with each dispatch, before any render. */
-function stackDepth(): number {
-  return topState()?.routes.length ?? 0;
 }
 
 function checked(name: string): RouteName {
@@ -38,9 +23,14 @@ function checked(name: string): RouteName {
   return name;
 }
 
+function ready(): void {
+  if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+}
+
 /**
  * The app's named-route navigator. Every move between screens goes through
- * here, by route name; the top route's dialogs are popped before it.
+ * here, by route name; the focused screen's dialogs are closed before it.
+ * It keeps nothing of its own: every answer is the library's state now.
  */
 export const AppNavigator = {
   /** The navigator exists once the root has built it; notices and dialogs need it. */
@@ -50,7 +40,8 @@ export const AppNavigator = {
 
   /** Name of the current page route; dialogs do not change it. */
   get currentRoute(): string | undefined {
-    return currentName;
+    const state = rootState();
+    return state?.routes[state.index]?.name;
   },
 
   get width(): number {
@@ -60,115 +51,41 @@ export const AppNavigator = {
   /** Pushes the route unless it is already the current page route. */
   toNamed(name: string): void {
     const route = checked(name);
-    if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
-    // The navigator's own state moves at once; currentName only after the next render,
-    // so two quick taps would both pass a check against it.
-    const state = topState();
-    if (route === (state?.routes[state.index]?.name ?? currentName)) return;
+    ready();
+    // The navigator's state moves with each dispatch, before any render, so two quick taps push once.
+    if (route === AppNavigator.currentRoute) return;
     navigationRef.dispatch(StackActions.push(route));
   },
 
   /** Pops the current route and pushes the named one. */
   offNamed(name: string): void {
     const route = checked(name);
-    if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+    ready();
     navigationRef.dispatch(StackActions.replace(route));
   },
 
   /** Pops the topmost route, a dialog first; nothing happens with one route left. */
   back(): void {
-    if (AppDialogs.closeTop()) return;
-    if (stackDepth() > 1) navigationRef.dispatch(StackActions.pop());
+    if (focusedLife()?.closeTopDialog()) return;
+    if ((rootState()?.routes.length ?? 0) > 1) navigationRef.dispatch(StackActions.pop());
   },
 
   /** Pops down to the named route; where it is not on the stack, it replaces the current route. */
   backTo(name: string): void {
     const route = checked(name);
-    if (!navigationRef.isReady()) throw new Error('The navigator is not ready');
+    ready();
     navigationRef.dispatch(StackActions.popTo(route));
   },
 
   /** Pops one particular page route, wherever it is; used when a screen closes itself. */
   closeRoute(routeKey: string): void {
-    const state = topState();
+    const state = rootState();
     if (!state || state.routes.length <= 1 || !state.routes.some((r) => r.key === routeKey)) return;
     navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
   },
 
-  /** A screen's own close handler, run for the system back action while it is the top route. */
-  setBackHandler(routeKey: string, handler: BackHandler | undefined): void {
-    if (handler) backHandlers.set(routeKey, handler);
-    else backHandlers.delete(routeKey);
-  },
-
-  /** Tells `watcher` of every system back action, until the returned stop is called. */
-  watchBack(watcher: () => void): () => void {
-    backWatchers.add(watcher);
-    return () => void backWatchers.delete(watcher);
-  },
-
-  /** Tells `watcher` the top route's key after every change of the stack, until the returned stop is called. */
-  watchTop(watcher: (topKey: string | undefined) => void): () => void {
-    topWatchers.add(watcher);
-    return () => void topWatchers.delete(watcher);
-  },
-
-  /**
-   * The system back action: the top dialog closes first, then the top screen's
-   * own handler runs, else the top route pops. Returns false when nothing
-   * in the app took it, so the platform may act (leave the app).
-   */
-  handleSystemBack(): boolean {
-    const closedDialog = AppDialogs.closeTop();
-    // Watchers learn of it after the dialog has closed, before the screen acts.
-    for (const watcher of [...backWatchers]) watcher();
-    if (closedDialog) return true;
-    const state = topState();
-    const top = state?.routes[state.index];
-    if (!top) return false;
-    const handler = backHandlers.get(top.key);
-    if (handler) {
-      handler();
-      return true;
-    }
-    if (stackDepth() > 1) {
-      navigationRef.dispatch(StackActions.pop());
-      return true;
-    }
-    return false;
-  },
-
-  /** Called by the root on every navigation state change. */
-  onStateChange(state: NavigationState | undefined): void {
-    const routes = state?.routes ?? [];
-    const keys = new Set(routes.map((r) => r.key));
-    const removed = [...knownKeys].filter((k) => !keys.has(k));
-    knownKeys = keys;
-    currentName = state ? routes[state.index]?.name : undefined;
-    for (const key of removed) backHandlers.delete(key);
-    const top = state ? routes[state.index]?.key : undefined;
-    AppDialogs.routesChanged(top, removed);
-    for (const watcher of [...topWatchers]) watcher(top);
-    InstanceRegistry.routesRemoved(removed, (k) => knownKeys.has(k));
-  },
-
-  /** Key of the route on top of the stack, for the registry. */
-  topRouteKey(): string | undefined {
-    const state = topState();
-    return state?.routes[state.index]?.key;
-  },
-
-  /** Names of the page routes, bottom first (for tests and diagnostics). */
+  /** Names of the page routes, bottom first, as the navigator holds them now. */
   stackNames(): string[] {
-    return topState()?.routes.map((r) => r.name) ?? [];
-  },
-
-  /** Test support. */
-  reset(): void {
-    knownKeys = new Set();
-    currentName = undefined;
-    backHandlers.clear();
-    backWatchers.clear();
-    topWatchers.clear();
+    return rootState()?.routes.map((r) => r.name) ?? [];
   },
 };

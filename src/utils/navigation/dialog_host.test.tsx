@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pressSystemBack, renderApp } from '../../test_support/app_harness';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, navigationRef } from './app_navigator';
 import { AppDialogs, type DialogHandle } from './dialog_host';
 import { Routes } from './route_names';
 
@@ -33,7 +33,7 @@ test.each([
   renderApp(Routes.home);
   open(Routes.category);
   const dialog = showDialog('over the categories');
-  act(() => remove(AppNavigator.topRouteKey()!));
+  act(() => remove(navigationRef.getCurrentRoute()!.key));
   await run(500);
   expect(AppNavigator.stackNames()).not.toContain(Routes.category);
   expect(dialog.isOpen).toBe(false);
@@ -76,4 +76,16 @@ test('while a dialog is shown the screen under it is hidden from assistive techn
   act(() => dialog.close());
   expect(hiddenBy('category-screen page')).toEqual({ android: false, web: false });
   expect(screen.getByText('category-screen page')).toBeTruthy();
+});
+
+test('a new tree starts with no dialog: one left open by the last tree went with it', () => {
+  renderApp(Routes.home);
+  open(Routes.category);
+  const left = showDialog('left open');
+  screen.unmount();
+  expect(left.isOpen).toBe(false);
+  renderApp(Routes.home);
+  open(Routes.category);
+  expect(screen.queryByText('left open', { includeHiddenElements: true })).toBeNull();
+  expect(AppDialogs.count).toBe(0);
 });

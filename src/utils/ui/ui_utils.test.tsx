@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Routes } from '../navigation/route_names';
 import { AppColor, MaterialColors } from '../../constant/app_colors';
 import { renderApp } from '../../test_support/app_harness';
-import { NOTICE_MS, UiUtils } from './ui_utils';
+import { NOTICE_MS, shownNotice, UiUtils } from './ui_utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,7 +27,7 @@ test('a new notice replaces the shown one at once and stays for its own 1500 ms'
   act(() => jest.advanceTimersByTime(NOTICE_MS - 200));
   expect(screen.getByText('second')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1000));
-  expect(UiUtils.current).toBeNull();
+  expect(shownNotice.value).toBeNull();
 });
 
 /** WCAG's contrast ratio of two #RRGGBB colours. */
@@ -51,7 +51,7 @@ test.each([
   act(() => {
     raise();
   });
-  const background = UiUtils.current!.background;
+  const background = shownNotice.value!.background;
   expect(screen.getByTestId('notice')).toHaveStyle({ backgroundColor: background });
   expect(contrast(AppColor.white, background)).toBeGreaterThanOrEqual(4.5);
 });

@@ -14,11 +14,12 @@ export const shownNotice = new Observable<Notice | null>(null);
 let nextId = 1;
 let hosts = 0;
 
-/** The root's message area registers itself while it exists. */
+/** The root's message area registers itself while it exists; its notice goes with it. */
 export function attachNoticeHost(): () => void {
   hosts++;
   return () => {
     hosts--;
+    if (hosts === 0) shownNotice.value = null;
   };
 }
 
@@ -43,14 +44,5 @@ export class UiUtils {
 
   static errorSnackBar(message: string): Notice | undefined {
     return show(message, MaterialColors.red700);
-  }
-
-  /** The notice on screen now (for tests). */
-  static get current(): Notice | null {
-    return shownNotice.value;
-  }
-
-  static reset(): void {
-    shownNotice.value = null;
   }
 }
