@@ -51,7 +51,7 @@ const { height: SCREEN, width: WIDTH } = Dimensions.get('window');
 
 /** The host views directly inside `node`. */
 function hostChildren(node: Node): Node[] {
-  return node.children.flatMap((c) => (typeof c === 'string' ? [] : typeof c.type === 'string' ? [c] : hostChildren(c)));
+  return node.children.flatMap((c: Node | string): Node[] => (typeof c === 'string' ? [] : typeof c.type === 'string' ? [c] : hostChildren(c)));
 }
 
 interface Box {
@@ -148,7 +148,8 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   const onNow = screen.getAllByTestId('programme-tile').find((t) => within(t).queryByTestId('programme-on-now'));
   expect(onNow?.props.accessibilityLabel).toBe(`${ON_NOW}, ${list[ON].startTime}, Programme ${ON}, News`);
   expect(screen.getAllByTestId('programme-on-now')).toHaveLength(1);
-  expect(hostViews()).toBeLessThan(2000);
+  const opened = hostViews();
+  expect(opened).toBeLessThan(2000);
 
   // The viewer flings some 2,000 tiles on, in a few scroll events as a fling sends them.
   const from = native.offset();
@@ -163,9 +164,9 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   expect(seen[0]!.top).toBeLessThanOrEqual(native.offset() + DAY);
   for (const box of seen) expect(numberOf(box.name)).toBeGreaterThan(ON + 1900);
   for (const box of seen) expect(numberOf(box.name)).toBeLessThan(ON + 2100);
-  // ...the ones far behind are gone, and the views stay as few as at the start.
+  // ...the ones far behind are gone, and the views stay about as few as at the start.
   expect(names().some((n) => numberOf(n) < ON + 1000)).toBe(false);
-  expect(hostViews()).toBeLessThan(2000);
+  expect(hostViews()).toBeLessThanOrEqual(opened * 1.1);
 
   // A type bar there opens its programme's dialog.
   const target = seen[1]!.name!;
