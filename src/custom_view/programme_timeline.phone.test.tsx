@@ -143,7 +143,7 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   });
   await native.settle();
   // It opens at the programme on now, in sight, not at the top.
-  expect(native.inSight().map((b) => b.name)).toContain(`Programme ${ON}`);
+  expect(native.inSight()[0]?.name).toBe(`Programme ${ON}`);
   expect(names()).not.toContain('Programme 0');
   const onNow = screen.getAllByTestId('programme-tile').find((t) => within(t).queryByTestId('programme-on-now'));
   expect(onNow?.props.accessibilityLabel).toBe(`${ON_NOW}, ${list[ON].startTime}, Programme ${ON}, News`);
@@ -155,7 +155,10 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   const from = native.offset();
   const FAR = 2000 * TILE;
   for (const step of [0.25, 0.5, 0.75, 1]) {
-    await act(async () => native.scroll(from + FAR * step));
+    await act(async () => {
+      native.scroll(from + FAR * step);
+      jest.advanceTimersByTime(16);
+    });
   }
   await native.settle();
   const seen = native.inSight();
