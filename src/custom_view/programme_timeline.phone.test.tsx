@@ -63,7 +63,7 @@ interface Box {
 function nativeList(timeline: Node) {
   const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
   scrollTo.mockClear();
-  const reported = new WeakMap<Node, string>();
+  let reported = new WeakMap<Node, string>();
   let content = 0;
   let offset = 0;
   let boxes: Box[] = [];
@@ -118,9 +118,16 @@ function nativeList(timeline: Node) {
     }
     throw new Error('the list never settled');
   };
+  /** A screen over this one hides it (display: none): the list and every row are laid out at zero size. */
+  const cover = () => {
+    const zero = { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } };
+    for (const { row } of placed) if (row.props.onLayout) fireEvent(row, 'layout', zero);
+    fireEvent(timeline, 'layout', zero);
+    reported = new WeakMap();
+  };
   /** The tiles the viewer sees, top to bottom. */
   const inSight = () => boxes.filter((b) => b.bottom > offset && b.top < offset + SCREEN);
-  return { scroll, settle, inSight, offset: () => offset };
+  return { scroll, settle, inSight, cover, offset: () => offset };
 }
 
 const numberOf = (name: string | undefined) => Number(name?.replace('Programme ', ''));
@@ -150,6 +157,17 @@ test('past the size it builds whole, a phone keeps only the tiles near the scree
   expect(screen.getAllByTestId('programme-on-now')).toHaveLength(1);
   const opened = hostViews();
   expect(opened).toBeLessThan(2000);
+
+  // Covered for a while and shown again: the rows keep their heights, the viewer their place.
+  await act(async () => {
+    native.cover();
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {
+    fireEvent(timeline, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: SCREEN } } });
+  });
+  await native.settle();
+  expect(native.inSight()[0]?.name).toBe(`Programme ${ON}`);
 
   // The viewer flings some 2,000 tiles on, in a few scroll events as a fling sends them.
   const from = native.offset();
