@@ -10,14 +10,16 @@ test.each([
   { name: 'nothing measured: every row is the least height', count: 6, least: 40, set: [] as [number, number][] },
   { name: 'some measured: the rest are their mean', count: 9, least: 40, set: [[0, 100], [4, 60], [8, 20]] as [number, number][] },
   { name: 'a row measured again replaces its height', count: 5, least: 40, set: [[2, 50], [2, 90], [3, 70]] as [number, number][] },
-])('row places agree with adding up the rows: $name', ({ count, least, set }) => {
-  const rows = new RowHeights(count, least);
+  { name: 'settled after two: later rows keep the first mean', count: 9, least: 40, settle: 2, set: [[5, 100], [6, 60], [7, 20], [0, 10]] as [number, number][] },
+])('row places agree with adding up the rows: $name', ({ count, least, set, settle }) => {
+  const rows = new RowHeights(count, least, settle);
   const known = new Map<number, number>();
   for (const [index, height] of set) {
     rows.set(index, height);
     known.set(index, height);
   }
-  const mean = known.size ? [...known.values()].reduce((a, b) => a + b, 0) / known.size : least;
+  const counted = [...known.values()].slice(0, settle);
+  const mean = counted.length ? counted.reduce((a, b) => a + b, 0) / counted.length : least;
   expect(rows.estimate()).toBeCloseTo(mean);
   let offset = 0;
   for (let i = 0; i < count; i++) {

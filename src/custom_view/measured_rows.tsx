@@ -23,10 +23,18 @@ export class RowHeights {
   private readonly counts: Float64Array;
   private total = 0;
   private measured = 0;
+  private settled: number | undefined;
 
+  /**
+   * `settleAfter`: once that many rows are measured, their mean is kept as the
+   * estimate. A list opened far down has only estimated rows above the screen,
+   * and a mean that moved with every row measured would move the screen's
+   * rows with it.
+   */
   constructor(
     readonly count: number,
     private readonly least: number,
+    private readonly settleAfter = Infinity,
   ) {
     this.heights = new Float64Array(count);
     this.sums = new Float64Array(count + 1);
@@ -35,7 +43,7 @@ export class RowHeights {
 
   /** What a row not yet measured is taken to be. */
   estimate(): number {
-    return this.measured > 0 ? this.total / this.measured : this.least;
+    return this.settled ?? (this.measured > 0 ? this.total / this.measured : this.least);
   }
 
   /** Records row i's height; false when it is what was known already. */
@@ -47,6 +55,7 @@ export class RowHeights {
     this.total += height - was;
     const counted = was === 0 ? 1 : 0;
     this.measured += counted;
+    if (this.settled === undefined && this.measured >= this.settleAfter) this.settled = this.total / this.measured;
     for (let i = index + 1; i <= this.count; i += i & -i) {
       this.sums[i]! += height - was;
       this.counts[i]! += counted;
@@ -90,8 +99,8 @@ interface CellProps {
  *   so such a report is dropped rather than taken as the row's height: the
  *   rows keep their places and the list its scroll position across the hide.
  */
-export function useMeasuredRows(count: number, leastHeight: number, extras: RowExtras) {
-  const heights = useMemo(() => new RowHeights(count, leastHeight), [count, leastHeight]);
+export function useMeasuredRows(count: number, leastHeight: number, extras: RowExtras, settleAfter?: number) {
+  const heights = useMemo(() => new RowHeights(count, leastHeight, settleAfter), [count, leastHeight, settleAfter]);
   // Bumped when a height changes, so the list places its rows again.
   const [version, setVersion] = useState(0);
   const getItemLayout = useCallback(

@@ -22,6 +22,7 @@ import { scrollContent } from './scroll_content';
 import { PRESSED_TINT } from '../platform/look';
 import { useIsOnNow, useOnNowClock, type OnNowClock } from './programme_timeline_clock';
 import { WHOLE_TIMELINE_UP_TO } from './programme_timeline_size';
+import { NO_EXTRAS, useMeasuredRows } from './measured_rows';
 
 // A plain Pressable: the platform ripple on Android, a pressed tint elsewhere (`PRESSED_TINT`).
 // (The toolkit's ripple view parses colours on every render, which adds up over
@@ -274,6 +275,11 @@ function WholeTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt
   );
 }
 
+/** Before any row is measured: a tile is at least its type bar, a finger's 48. */
+const LEAST_ROW = 48;
+/** The list's first batch of rows: their mean is what a row not yet built counts as. */
+const FIRST_ROWS = 10;
+
 type Row = { key: string; day: string; index?: undefined } | { key: string; day?: undefined; index: number };
 
 /**
@@ -308,28 +314,30 @@ function ListedTimeline({ parts, openAt, ground }: { parts: TimelineParts; openA
       ),
     [list, starts, outlined, onOpen, clock],
   );
-  const scroller = useRef<FlatList<Row>>(null);
-  // Rows above the opening one are not measured yet: go near it by their mean height, then to it.
-  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-    scroller.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-    requestAnimationFrame(() => scroller.current?.scrollToIndex({ index, animated: false }));
-  }, []);
+  // Rows keep their measured heights, and a row not yet built counts as the first
+  // screenful's mean: the list knows where the opening row lies before the rows above
+  // it exist, those rows stay put as more are measured, and a covered screen's zero
+  // sizes leave the rows where they were.
+  const measured = useMeasuredRows(rows.length, LEAST_ROW, NO_EXTRAS, FIRST_ROWS);
   return (
     <FlatList
-      ref={scroller}
       testID="timeline"
       style={[styles.timeline, ground]}
       role="list"
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      getItemLayout={measured.getItemLayout}
+      CellRendererComponent={measured.CellRendererComponent}
       initialScrollIndex={openRow}
-      onScrollToIndexFailed={onScrollToIndexFailed}
+      // Rows measured above the screen (a date row is shorter than the estimate) keep the rows in sight where they are.
+      maintainVisibleContentPosition={KEEP_IN_SIGHT}
     />
   );
 }
 
 const rowKey = (row: Row) => row.key;
+const KEEP_IN_SIGHT = { minIndexForVisible: 0 };
 
 /**
  * A channel's programmes, in one scrolling column; once built, every tile
