@@ -354,6 +354,9 @@ function phoneWindow(data: BenchData) {
 /** What both sides find loaded before they start: React, React Native's index and the test renderer. */
 function platform(data: BenchData) {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  // The native side's stand-ins live in the registry that loads the packages
+  // (the safe-area provider draws nothing until its view reports insets).
+  require('../../src/test_support/native').installNativeStandIns();
   phoneWindow(data);
   require('react');
   require('react-native');

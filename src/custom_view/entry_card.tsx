@@ -74,8 +74,8 @@ interface CardProps {
 // Plain views rather than the toolkit's card and list row: a fast fling builds
 // several cards per frame, and the toolkit's versions cost several times more
 // (theme lookups, colour parsing, extra layers) for the same look. Six host
-// views a card: the card (the raised rim and the white box in one), the row,
-// the circle with its letter, the title and the chevron.
+// views a card: the card (the raised rim and the white box in one), the
+// circle, its letter, the row, the title and the chevron.
 export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }: CardProps) {
   // An empty name shows nothing but is announced as "Unnamed": a screen reader
   // would otherwise say only "button". An entry that is not a text shows it too.
@@ -86,11 +86,9 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
       {/* The circle lies under the row, not in it: its letter only repeats the name's
           first, so the row's spoken name is exactly the text it shows. */}
       <View style={entryCardStyles.avatar} aria-hidden testID="entry-avatar">
-        <View style={entryCardStyles.circle}>
-          <Text style={entryCardStyles.avatarText} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
-            {firstCharacter(name)}
-          </Text>
-        </View>
+        <Text style={entryCardStyles.avatarText} maxFontSizeMultiplier={AVATAR_TEXT_MAX_SCALE}>
+          {firstCharacter(name)}
+        </Text>
       </View>
       <Pressable
         testID="entry-row"
@@ -112,7 +110,8 @@ export const EntryCard = memo(function EntryCard({ index, name, shadow, onTap }:
   );
 });
 
-const ROW_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' };
+// Black at 0.12, as hex: each card's ripple colour is parsed as it mounts, and hex parses fastest.
+const ROW_RIPPLE = { color: '#0000001F' };
 const NEXT_GLYPH = iconGlyph('navigate-next');
 const rowStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed && PRESSED_TINT ? entryCardStyles.rowPressed : entryCardStyles.row;
@@ -150,19 +149,16 @@ export const entryCardStyles = StyleSheet.create({
   shadowCard: { ...card, boxShadow: [BOX_SHADOW, CARD_SHADOW] },
   row,
   rowPressed: { ...row, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  // The circle's column spans the row's height, so the circle stays centred
-  // beside the name however many lines the name takes.
-  avatar: {
-    position: 'absolute',
-    left: BOX_PADDING + AVATAR_INSET,
-    top: BOX_PADDING,
-    bottom: BOX_PADDING,
-    justifyContent: 'center',
-  },
+  // Centred on the card's height (the row's, as the card's padding is even),
+  // so the circle stays beside the name however many lines the name takes.
   // A view around the letter, not a text with a background and a line height:
   // a letter from a fallback face (Devanagari, say) is then centred by its own
   // face's metrics.
-  circle: {
+  avatar: {
+    position: 'absolute',
+    left: BOX_PADDING + AVATAR_INSET,
+    top: '50%',
+    marginTop: -AVATAR / 2,
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,

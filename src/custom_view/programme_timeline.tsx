@@ -20,14 +20,16 @@ import { FitText } from './fit_text';
 import { outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 import { scrollContent } from './scroll_content';
 import { PRESSED_TINT } from '../platform/look';
-import { useIsOnNow, useOnNowClock, type OnNowClock } from './programme_timeline_clock';
+import { useOnNowClock, useOnNowIn, type OnNowClock } from './programme_timeline_clock';
 import { WHOLE_TIMELINE_UP_TO } from './programme_timeline_size';
 import { NO_EXTRAS, useMeasuredRows } from './measured_rows';
 
 // A plain Pressable: the platform ripple on Android, a pressed tint elsewhere (`PRESSED_TINT`).
 // (The toolkit's ripple view parses colours on every render, which adds up over
 // hundreds of tiles mounted at once.)
-const TYPE_RIPPLE = { color: 'rgba(255, 255, 255, 0.32)', foreground: true };
+// Written as hex: the ripple's colour is parsed once per tile, and a hex form
+// parses several times faster than rgba() (white at 0.32).
+const TYPE_RIPPLE = { color: '#FFFFFF52', foreground: true };
 const typeBarStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed && PRESSED_TINT ? styles.typeBarPressed : styles.typeBar;
 
@@ -38,8 +40,8 @@ interface TileProps {
   /** The marker's style: filled for the first programme, outlined for the rest. */
   marker: ViewStyle;
   onOpen: TimelineProps['onOpen'];
-  index: number;
-  clock: OnNowClock;
+  /** Whether it is on now: the run watches the clock, so a tile holds no hook of its own. */
+  onNow: boolean;
   /** Where the tile lies in its run, for the one the schedule opens at. */
   onLayout?: (event: LayoutChangeEvent) => void;
 }
@@ -50,9 +52,8 @@ export const ON_NOW = 'On now';
  * One programme: its start time, the line with its marker, and its card. The
  * line is one segment the height of the tile with the marker laid over it.
  */
-const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, onOpen, index, clock, onLayout }: TileProps) {
+const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, onOpen, onNow, onLayout }: TileProps) {
   const text = tileTexts(programme, start);
-  const onNow = useIsOnNow(clock, index);
   const open = () => onOpen(programme);
   return (
     <View
@@ -130,6 +131,12 @@ const DayRow = memo(function DayRow({ label }: { label: string }) {
 const RUN = 16;
 /** The runs of the first commit: more than a tall screen of tiles. */
 const FIRST_RUNS = 1;
+/**
+ * The runs each later commit adds. A commit has a cost of its own (the passes
+ * down the blocks, the scroll view's content laid out again), so the rest
+ * comes in a few large steps; each is rendered behind input all the same.
+ */
+const STEP_RUNS = 6;
 /** Runs are held in blocks of this many blocks, so a commit that adds a run renders one path of blocks. */
 const FAN = 16;
 
@@ -152,8 +159,10 @@ interface RunProps extends TimelineParts {
 }
 
 const TileRun = memo(function TileRun({ list, starts, days, from, outlined, onOpen, clock, openAt, onTileLayout, onRunLayout }: RunProps) {
+  const to = Math.min(from + RUN, list.length);
+  const onNow = useOnNowIn(clock, from, to);
   const tiles: React.ReactNode[] = [];
-  for (let i = from; i < Math.min(from + RUN, list.length); i++) {
+  for (let i = from; i < to; i++) {
     const day = days[i];
     if (day !== undefined) tiles.push(<DayRow key={`day ${i}`} label={day} />);
     tiles.push(
@@ -163,8 +172,7 @@ const TileRun = memo(function TileRun({ list, starts, days, from, outlined, onOp
         start={starts[i]}
         marker={i === 0 ? styles.markerFilled : outlined}
         onOpen={onOpen}
-        index={i}
-        clock={clock}
+        onNow={i === onNow}
         onLayout={i === openAt ? onTileLayout : undefined}
       />,
     );
@@ -230,8 +238,10 @@ const OPEN_ABOVE = 8;
 function WholeTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt: number; ground: ViewStyle }) {
   const { list } = parts;
   const total = Math.ceil(list.length / RUN);
-  // The first screenful at once, down to the tile the schedule opens at, then a run at a time.
-  const runs = useGrownBehindInput(list, total, openAt >= 0 ? Math.floor(openAt / RUN) + 1 + FIRST_RUNS : FIRST_RUNS);
+  // The first screenful at once, down to the tile the schedule opens at, then STEP_RUNS at a time.
+  const first = Math.min(total, openAt >= 0 ? Math.floor(openAt / RUN) + 1 + FIRST_RUNS : FIRST_RUNS);
+  const steps = useGrownBehindInput(list, 1 + Math.ceil((total - first) / STEP_RUNS), 1);
+  const runs = Math.min(total, first + (steps - 1) * STEP_RUNS);
   const scroller = useRef<ScrollView>(null);
   // Scrolled to once, when the opening tile and its run have been laid out; never again.
   const place = useRef<{ run?: number; tile?: number; done?: boolean }>({});
@@ -303,7 +313,7 @@ function ListedTimeline({ parts, openAt, ground }: { parts: TimelineParts; openA
       item.day !== undefined ? (
         <DayRow label={item.day} />
       ) : (
-        <ProgrammeTile
+        <ListedTile
           programme={list[item.index]}
           start={starts[item.index]}
           marker={item.index === 0 ? styles.markerFilled : outlined}
@@ -338,6 +348,12 @@ function ListedTimeline({ parts, openAt, ground }: { parts: TimelineParts; openA
 
 const rowKey = (row: Row) => row.key;
 const KEEP_IN_SIGHT = { minIndexForVisible: 0 };
+
+/** A tile of the virtualised list, which has no runs: it watches the clock for itself. */
+function ListedTile({ index, clock, ...tile }: Omit<TileProps, 'onNow'> & { index: number; clock: OnNowClock }) {
+  const onNow = useOnNowIn(clock, index, index + 1);
+  return <ProgrammeTile {...tile} onNow={onNow === index} />;
+}
 
 /**
  * A channel's programmes, in one scrolling column; once built, every tile

@@ -10,13 +10,13 @@ const LOOK_AGAIN_MS = 60_000;
 type Listener = () => void;
 
 /**
- * Which tile is on now. Each tile watches its own index, so when the time
- * moves the mark, the two tiles it leaves and reaches render again and
- * nothing else does.
+ * Which tile is on now. A watcher watches a range of indexes (a run of tiles,
+ * or one), so when the time moves the mark, only the watchers of the two
+ * tiles it leaves and reaches hear of it.
  */
 export class OnNowClock {
   private index: number;
-  private readonly watchers = new Map<number, Set<Listener>>();
+  private readonly watchers = new Set<{ from: number; to: number; listener: Listener }>();
 
   constructor(
     private readonly instants: readonly (number | undefined)[],
@@ -40,7 +40,8 @@ export class OnNowClock {
     if (next === this.index) return;
     const left = this.index;
     this.index = next;
-    for (const i of [left, next]) for (const watcher of [...(this.watchers.get(i) ?? [])]) watcher();
+    const within = (i: number, w: { from: number; to: number }) => i >= w.from && i < w.to;
+    for (const w of [...this.watchers]) if (within(left, w) || within(next, w)) w.listener();
   }
 
   /** How long until the answer may change: at the next start, and within a minute whatever the clock does. */
@@ -49,14 +50,11 @@ export class OnNowClock {
     return next === undefined ? LOOK_AGAIN_MS : Math.max(0, Math.min(LOOK_AGAIN_MS, next - nowMs));
   }
 
-  watch(index: number, watcher: Listener): () => void {
-    let set = this.watchers.get(index);
-    if (!set) this.watchers.set(index, (set = new Set()));
-    set.add(watcher);
-    return () => {
-      set.delete(watcher);
-      if (set.size === 0) this.watchers.delete(index);
-    };
+  /** Calls `listener` when the tile on now enters or leaves indexes `from` to `to` (not included). */
+  watch(from: number, to: number, listener: Listener): () => void {
+    const watcher = { from, to, listener };
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
   }
 }
 
@@ -87,8 +85,12 @@ export function useOnNowClock(list: readonly SchedualModal[], timeZone: string):
   return clock;
 }
 
-/** Whether tile `index` is on now; renders its caller again only when that changes. */
-export function useIsOnNow(clock: OnNowClock, index: number): boolean {
-  const watch = useCallback((watcher: Listener) => clock.watch(index, watcher), [clock, index]);
-  return useSyncExternalStore(watch, () => clock.current === index, () => clock.current === index);
+/**
+ * The tile on now if it lies in indexes `from` to `to` (not included), else -1;
+ * renders its caller again only when that changes.
+ */
+export function useOnNowIn(clock: OnNowClock, from: number, to: number): number {
+  const watch = useCallback((listener: Listener) => clock.watch(from, to, listener), [clock, from, to]);
+  const read = () => (clock.current >= from && clock.current < to ? clock.current : -1);
+  return useSyncExternalStore(watch, read, read);
 }
