@@ -4,7 +4,7 @@
 // depends on, the stand-in registered here.
 import type React from 'react';
 
-// A native view takes whatever props its package's spec gives it.
+// A native view takes whatever props its package's codegen declaration gives it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type NativeView = React.ComponentType<any>;
 
