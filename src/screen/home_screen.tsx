@@ -133,6 +133,24 @@ function _showExitDialog(life: RouteLife): Promise<boolean | undefined> {
   }).closed;
 }
 
+/** A pill button of the privacy dialog. */
+function PrivacyAction({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      compact
+      accessibilityLabel={label}
+      buttonColor={color}
+      textColor={AppColor.white}
+      style={[styles.pill, styles.target]}
+      contentStyle={styles.targetContent}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
 function PrivacyDialog({ close }: { close: () => void }) {
   const theme = useTheme();
   // The dialog host keeps it inside the safe area; in a short window the title and text scroll, OK stays in sight.
@@ -151,35 +169,17 @@ function PrivacyDialog({ close }: { close: () => void }) {
       <View style={styles.privacyContent}>
         <View style={styles.gap16} />
         <View style={styles.privacyActions}>
-          <Button
-            mode="text"
-            compact
-            accessibilityLabel="OK"
-            buttonColor={theme.colors.secondary}
-            textColor={AppColor.white}
-            style={[styles.pill, styles.target]}
-            contentStyle={styles.targetContent}
-            onPress={close}
-          >
-            OK
-          </Button>
+          <PrivacyAction label="OK" color={theme.colors.secondary} onPress={close} />
           {/* Where the law gives the viewer a say on ads, the consent form can be had again. */}
           {privacyOptionsRequired() && (
-            <Button
-              mode="text"
-              compact
-              accessibilityLabel="Privacy options"
-              buttonColor={theme.colors.secondary}
-              textColor={AppColor.white}
-              style={[styles.pill, styles.target]}
-              contentStyle={styles.targetContent}
+            <PrivacyAction
+              label="Privacy options"
+              color={theme.colors.secondary}
               onPress={() => {
                 close();
                 void showPrivacyOptions();
               }}
-            >
-              Privacy options
-            </Button>
+            />
           )}
         </View>
       </View>
