@@ -7,13 +7,10 @@ import type { ServerResponse } from 'node:http';
 import React from 'react';
 
 import type * as Main from '../main';
-import { forgetNotificationPermission } from '../platform/firebase';
-import { resetCovers } from '../platform/own_cover';
-import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { UiUtils } from '../utils/ui/ui_utils';
+import type { UiUtils as Notices } from '../utils/ui/ui_utils';
 import { answer, startLocalServer, type LocalServer } from './local_server';
-import { resetNativeProcess } from './native';
-import { device } from './phone_device';
+import { installNativeStandIns, resetNativeProcess } from './native';
+import { ANDROID_API_LEVEL, device } from './phone_device';
 
 const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -26,13 +23,56 @@ export const BODIES: Record<string, string> = {
   '/app-config/get_app_data_by_id.php?id=8': '{"status":1,"message":"ok","data":[{"id":8,"ad_count":3,"ad_id":{}}]}',
 };
 
+// What outlives the app's process: the native side (its stand-ins and the
+// device, reset for each test) and React with the test library's renderer,
+// which hold no app state and are the ones the test renders with.
+const KEPT = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-test-renderer',
+  '@testing-library/react-native',
+  './phone_device',
+  './native',
+  './native/applovin_max',
+  './native/boundary',
+  './native/expo_system',
+  './native/firebase',
+  './native/google_mobile_ads',
+  './native/in_app_updates',
+  './native/native_views',
+  './native/react_native',
+  './native/safe_area_context',
+].map((name) => [name, require(name) as unknown] as const);
+
+let current: typeof Main | undefined;
+
+/** The app's entry module as this test's process loaded it. */
+export function currentMain(): typeof Main {
+  if (!current) throw new Error('no process yet: call usePhoneWalk in the test file');
+  return current;
+}
+
+/**
+ * A fresh process: every app module (and React Native's own JavaScript)
+ * loads afresh on its next require, over the same native side.
+ */
+function freshProcess(): typeof Main {
+  jest.resetModules();
+  for (const [name, exports] of KEPT) jest.doMock(name, () => exports);
+  installNativeStandIns();
+  Object.defineProperty(require('react-native').Platform, 'Version', { value: ANDROID_API_LEVEL, configurable: true });
+  return require('../main') as typeof Main;
+}
+
 export interface PhoneWalk {
   server: () => LocalServer;
   notices: () => jest.SpyInstance;
+  main: () => typeof Main;
 }
 
 /** Sets up the file's server and a fresh device, process and app state before each test. */
-export function usePhoneWalk(main: typeof Main): PhoneWalk {
+export function usePhoneWalk(): PhoneWalk {
   let server: LocalServer;
   let notices: jest.SpyInstance;
   beforeAll(async () => {
@@ -47,26 +87,23 @@ export function usePhoneWalk(main: typeof Main): PhoneWalk {
     jest.clearAllMocks();
     // No ad fills unless a test says so, and the ads manager logs each failed load.
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    notices = jest.spyOn(UiUtils, 'errorSnackBar');
     server.handle((url, res: ServerResponse) => {
       const seen = server.seen[server.seen.length - 1];
       if (seen.headers['x-rapidapi-key'] !== KEY) return answer(res, 401, JSON_UTF8, '{"message":"Invalid API key."}');
       const body = BODIES[url];
       return body ? answer(res, 200, JSON_UTF8, body) : answer(res, 404, JSON_UTF8, '{}');
     });
-    // A fresh device and process, as far as the app's own state goes.
+    // A fresh device, and a fresh process on it.
     device.reset();
     resetNativeProcess();
-    main.resetStartup();
-    resetCovers();
-    forgetNotificationPermission();
-    ApplovinAdsProvider.resetAdState();
+    current = freshProcess();
+    notices = jest.spyOn((require('../utils/ui/ui_utils') as { UiUtils: typeof Notices }).UiUtils, 'errorSnackBar');
   });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
-  return { server: () => server, notices: () => notices };
+  return { server: () => server, notices: () => notices, main: currentMain };
 }
 
 // Taken before any test fakes the timers: the walk waits real time for real I/O.
@@ -101,7 +138,8 @@ export async function wait(ms: number): Promise<void> {
 }
 
 /** The UI starts: the registered root mounts, and its first mount runs start-up. */
-export function startUi(main: typeof Main): { returned: () => boolean } {
+export function startUi(): { returned: () => boolean } {
+  const main = currentMain();
   render(<main.AppGate />);
   let returned = false;
   void main.main().then(() => (returned = true));
