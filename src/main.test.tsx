@@ -1,10 +1,22 @@
-import { backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, resetStartup, rootStarted, STARTUP_DEADLINE_MS } from './main';
-import * as Firebase from './platform/firebase';
-import * as MobileAds from './platform/mobile_ads_init';
-import * as Orientation from './platform/orientation';
+import type * as Main from './main';
+import type * as FirebasePort from './platform/firebase';
+import type * as MobileAdsPort from './platform/mobile_ads_init';
+import type * as OrientationPort from './platform/orientation';
+import type * as Ads from './services/mobile_ads/applovin_ads_provider';
 import { getSettings } from './settings/settings';
-import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 import { deferred, type Deferred } from './test_support/deferred';
+
+// Start-up runs once per process: each test loads the app afresh, as a new process does.
+let backgroundMessageHandler: typeof Main.backgroundMessageHandler;
+let firebaseAppId: typeof Main.firebaseAppId;
+let main: typeof Main.main;
+let PUSH_TOPIC: typeof Main.PUSH_TOPIC;
+let rootStarted: typeof Main.rootStarted;
+let STARTUP_DEADLINE_MS: typeof Main.STARTUP_DEADLINE_MS;
+let Firebase: typeof FirebasePort;
+let MobileAds: typeof MobileAdsPort;
+let Orientation: typeof OrientationPort;
+let ApplovinAdsProvider: typeof Ads.ApplovinAdsProvider;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -14,7 +26,12 @@ let calls: string[];
 let gates: Record<string, Deferred>;
 
 beforeEach(() => {
-  resetStartup();
+  jest.resetModules();
+  ({ backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, rootStarted, STARTUP_DEADLINE_MS } = require('./main') as typeof Main);
+  Firebase = require('./platform/firebase');
+  MobileAds = require('./platform/mobile_ads_init');
+  Orientation = require('./platform/orientation');
+  ({ ApplovinAdsProvider } = require('./services/mobile_ads/applovin_ads_provider') as typeof Ads);
   calls = [];
   gates = Object.fromEntries(
     ['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'orientation'].map((k) => [k, deferred()]),

@@ -181,13 +181,6 @@ function LaunchScreenRelease() {
   return null;
 }
 
-/** Test support. */
-export function resetStartup(): void {
-  clearDeadline();
-  started = undefined;
-  phase.value = { kind: 'waiting' };
-}
-
 export function rootStarted(): boolean {
   return phase.value.kind === 'running';
 }

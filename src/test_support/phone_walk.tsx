@@ -9,8 +9,9 @@ import React from 'react';
 import type * as Main from '../main';
 import type { UiUtils as Notices } from '../utils/ui/ui_utils';
 import { answer, startLocalServer, type LocalServer } from './local_server';
-import { installNativeStandIns, resetNativeProcess } from './native';
-import { ANDROID_API_LEVEL, device } from './phone_device';
+import { freshProcess } from './fresh_process';
+import { resetNativeProcess } from './native';
+import { device } from './phone_device';
 
 const KEY = process.env.EXPO_PUBLIC_SCHEDULE_API_KEY!;
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -23,46 +24,12 @@ export const BODIES: Record<string, string> = {
   '/app-config/get_app_data_by_id.php?id=8': '{"status":1,"message":"ok","data":[{"id":8,"ad_count":3,"ad_id":{}}]}',
 };
 
-// What outlives the app's process: the native side (its stand-ins and the
-// device, reset for each test) and React with the test library's renderer,
-// which hold no app state and are the ones the test renders with.
-const KEPT = [
-  'react',
-  'react/jsx-runtime',
-  'react/jsx-dev-runtime',
-  'react-test-renderer',
-  '@testing-library/react-native',
-  './phone_device',
-  './native',
-  './native/applovin_max',
-  './native/boundary',
-  './native/expo_system',
-  './native/firebase',
-  './native/google_mobile_ads',
-  './native/in_app_updates',
-  './native/native_views',
-  './native/react_native',
-  './native/safe_area_context',
-].map((name) => [name, require(name) as unknown] as const);
-
 let current: typeof Main | undefined;
 
 /** The app's entry module as this test's process loaded it. */
 export function currentMain(): typeof Main {
   if (!current) throw new Error('no process yet: call usePhoneWalk in the test file');
   return current;
-}
-
-/**
- * A fresh process: every app module (and React Native's own JavaScript)
- * loads afresh on its next require, over the same native side.
- */
-function freshProcess(): typeof Main {
-  jest.resetModules();
-  for (const [name, exports] of KEPT) jest.doMock(name, () => exports);
-  installNativeStandIns();
-  Object.defineProperty(require('react-native').Platform, 'Version', { value: ANDROID_API_LEVEL, configurable: true });
-  return require('../main') as typeof Main;
 }
 
 export interface PhoneWalk {
@@ -96,7 +63,8 @@ export function usePhoneWalk(): PhoneWalk {
     // A fresh device, and a fresh process on it.
     device.reset();
     resetNativeProcess();
-    current = freshProcess();
+    freshProcess({ native: true });
+    current = require('../main') as typeof Main;
     notices = jest.spyOn((require('../utils/ui/ui_utils') as { UiUtils: typeof Notices }).UiUtils, 'errorSnackBar');
   });
   afterEach(() => {

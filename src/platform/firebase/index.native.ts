@@ -92,8 +92,3 @@ async function ask(): Promise<Answer> {
     return { granted: false, answered: false };
   }
 }
-
-/** Test support. */
-export function forgetNotificationPermission(): void {
-  permission = undefined;
-}

@@ -29,6 +29,3 @@ export function onMessage(handler: MessageHandler): () => void {
 export async function requestNotificationPermission(): Promise<boolean> {
   return false;
 }
-
-/** Test support. */
-export function forgetNotificationPermission(): void {}

@@ -115,11 +115,6 @@ export class ApplovinAdsProvider {
   static interstitialPaceCount: number;
   static interstitialCounter: number;
 
-  /** Test support: back to the built-in values of the settings. */
-  static resetAdState(): void {
-    adState = undefined;
-  }
-
   /** Starts the SDK, applies the remote configuration and preloads; never fails. */
   async initializeApplovinSdk(): Promise<void> {
     try {
