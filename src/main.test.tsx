@@ -26,6 +26,8 @@ let calls: string[];
 let gates: Record<string, Deferred>;
 
 beforeEach(() => {
+  // Each process's start-up deadline runs on the test's own clock, and goes with it.
+  jest.useFakeTimers();
   jest.resetModules();
   ({ backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, rootStarted, STARTUP_DEADLINE_MS } = require('./main') as typeof Main);
   Firebase = require('./platform/firebase');
@@ -56,7 +58,10 @@ beforeEach(() => {
   jest.spyOn(Orientation, 'lockPortrait').mockImplementation(record('orientation', gates.orientation) as never);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('steps 1-5 run one after another, 6-9 are issued without waiting', async () => {
   const done = main();
@@ -116,8 +121,6 @@ test.each([
 
 describe('the start-up deadline', () => {
   const ORDER = ['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'background', 'foreground', 'orientation'];
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test.each([
     ['the Google Mobile Ads initialisation', 'mobileAds'],
