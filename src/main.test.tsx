@@ -3,12 +3,10 @@ import type * as FirebasePort from './platform/firebase';
 import type * as MobileAdsPort from './platform/mobile_ads_init';
 import type * as OrientationPort from './platform/orientation';
 import type * as Ads from './services/mobile_ads/applovin_ads_provider';
-import { getSettings } from './settings/settings';
 import { deferred, type Deferred } from './test_support/deferred';
 
 // Start-up runs once per process: each test loads the app afresh, as a new process does.
 let backgroundMessageHandler: typeof Main.backgroundMessageHandler;
-let firebaseAppId: typeof Main.firebaseAppId;
 let main: typeof Main.main;
 let PUSH_TOPIC: typeof Main.PUSH_TOPIC;
 let rootStarted: typeof Main.rootStarted;
@@ -29,7 +27,7 @@ beforeEach(() => {
   // Each process's start-up deadline runs on the test's own clock, and goes with it.
   jest.useFakeTimers();
   jest.resetModules();
-  ({ backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, rootStarted, STARTUP_DEADLINE_MS } = require('./main') as typeof Main);
+  ({ backgroundMessageHandler, main, PUSH_TOPIC, rootStarted, STARTUP_DEADLINE_MS } = require('./main') as typeof Main);
   Firebase = require('./platform/firebase');
   MobileAds = require('./platform/mobile_ads_init');
   Orientation = require('./platform/orientation');
@@ -183,6 +181,9 @@ test('messaging calls that throw at once, with no Firebase app, still let the po
 test.each([
   ['ios', '1:10000000000:ios:0000000000000000'],
   ['android', '1:10000000000:android:0000000000000000'],
-])('on %s Firebase gets that platform\'s app id', (os, appId) => {
-  expect(firebaseAppId(getSettings(), os)).toBe(appId);
+])('on %s Firebase starts with that platform\'s app id', async (os, appId) => {
+  jest.replaceProperty((require('react-native') as typeof import('react-native')).Platform, 'OS', os as 'ios');
+  for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'orientation']) gates[name].resolve();
+  await main();
+  expect(Firebase.initializeApp).toHaveBeenCalledWith(expect.objectContaining({ appId }));
 });
