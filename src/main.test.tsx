@@ -1,3 +1,5 @@
+import type * as ReactNative from 'react-native';
+
 import type * as Main from './main';
 import type * as FirebasePort from './platform/firebase';
 import type * as MobileAdsPort from './platform/mobile_ads_init';
@@ -182,7 +184,7 @@ test.each([
   ['ios', '1:10000000000:ios:0000000000000000'],
   ['android', '1:10000000000:android:0000000000000000'],
 ])('on %s Firebase starts with that platform\'s app id', async (os, appId) => {
-  jest.replaceProperty((require('react-native') as typeof import('react-native')).Platform, 'OS', os as 'ios');
+  jest.replaceProperty((require('react-native') as typeof ReactNative).Platform, 'OS', os as 'ios');
   for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'orientation']) gates[name].resolve();
   await main();
   expect(Firebase.initializeApp).toHaveBeenCalledWith(expect.objectContaining({ appId }));

@@ -6,7 +6,7 @@ import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
-import { getSettings, SettingsError, type Settings } from './settings/settings';
+import { getSettings, SettingsError } from './settings/settings';
 import { Observable, useObservable } from './utils/observable/observable';
 
 export const PUSH_TOPIC = 'all';
