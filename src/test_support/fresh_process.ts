@@ -3,6 +3,9 @@
 // What outlives it is React with the test library's renderer, which hold no
 // app state and are the ones the test renders with, and on the phone the
 // native side: its stand-ins and the device, which a test resets itself.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 // Loaded with the test file: the test library sets up its cleanup as it loads.
 import '@testing-library/react-native';
 
@@ -10,18 +13,13 @@ import type * as StandIns from './native';
 import type * as Device from './phone_device';
 
 const RENDERER = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-test-renderer', '@testing-library/react-native'];
+// Every stand-in module, as the tests and the mocked native views load them.
 const NATIVE_SIDE = [
   './phone_device',
   './native',
-  './native/applovin_max',
-  './native/boundary',
-  './native/expo_system',
-  './native/firebase',
-  './native/google_mobile_ads',
-  './native/in_app_updates',
-  './native/native_views',
-  './native/react_native',
-  './native/safe_area_context',
+  ...readdirSync(join(__dirname, 'native'))
+    .filter((file) => /^\w+\.ts$/.test(file) && file !== 'index.ts')
+    .map((file) => `./native/${file.replace(/\.ts$/, '')}`),
 ];
 
 /** On the phone project (`native`), the new process starts over the same stand-ins. */
