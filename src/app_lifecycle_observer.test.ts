@@ -1,13 +1,20 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AppLifecycleObserver } from './app_lifecycle_observer';
-import * as Ads from './platform/ads';
-import { beginCover, COVER_GRACE_MS, endCover, resetCovers } from './platform/own_cover';
-import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
+import type * as Observer from './app_lifecycle_observer';
+import type * as AdsPort from './platform/ads';
+import { COVER_GRACE_MS } from './platform/own_cover';
+import type * as Covers from './platform/own_cover';
+import type * as Provider from './services/mobile_ads/applovin_ads_provider';
+import { freshProcess } from './test_support/fresh_process';
 
 jest.mock('./platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
 
-const ads = jest.mocked(Ads);
+// The covers are the process's: each test loads the app afresh, as a new process does.
+let AppLifecycleObserver: typeof Observer.AppLifecycleObserver;
+let ads: jest.MockedObject<typeof AdsPort>;
+let beginCover: typeof Covers.beginCover;
+let endCover: typeof Covers.endCover;
+let ApplovinAdsProvider: typeof Provider.ApplovinAdsProvider;
 
 async function settle() {
   await Promise.resolve();
@@ -15,8 +22,12 @@ async function settle() {
 }
 
 beforeEach(() => {
+  freshProcess({ native: false });
+  ({ AppLifecycleObserver } = require('./app_lifecycle_observer') as typeof Observer);
+  ads = jest.mocked(require('./platform/ads') as typeof AdsPort);
+  ({ beginCover, endCover } = require('./platform/own_cover') as typeof Covers);
+  ({ ApplovinAdsProvider } = require('./services/mobile_ads/applovin_ads_provider') as typeof Provider);
   jest.clearAllMocks();
-  resetCovers();
 });
 
 test('registered once, on the change events', () => {

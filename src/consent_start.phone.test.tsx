@@ -4,7 +4,6 @@
 // SDK must not have started before.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type * as Main from './main';
 import { appLovinMax } from './test_support/native/applovin_max';
 import { consentModule, mobileAdsModule } from './test_support/native/google_mobile_ads';
 import { permissionsModule } from './test_support/native/react_native';
@@ -12,15 +11,14 @@ import { tap } from './test_support/app_harness';
 import { device } from './test_support/phone_device';
 import { nativeAdViews, startUi, until, usePhoneWalk, wait } from './test_support/phone_walk';
 
-const main = require('./main') as typeof Main;
-usePhoneWalk(main);
+usePhoneWalk();
 
 const loadsMade = () =>
   appLovinMax.loadInterstitial.mock.calls.length + appLovinMax.loadRewardedAd.mock.calls.length + appLovinMax.loadAppOpenAd.mock.calls.length;
 
 test('the consent form is seen over no launch screen, nothing asks or loads under it, and home\'s ad views go live once the SDK starts after it', async () => {
   device.consentRegion = 'form';
-  const { returned } = startUi(main);
+  const { returned } = startUi();
   await until('the consent form', () => device.consentFormOpen || null);
   // The deadline passes while the viewer reads: the root starts under the form.
   const home = await until('home under the form', () => screen.queryByTestId('home'));
@@ -54,7 +52,7 @@ test.each([
   ['where it does not, the privacy dialog has no such entry', 'no form' as const, false],
 ])('%s', async (_name, region, offered) => {
   device.consentRegion = region;
-  const { returned } = startUi(main);
+  const { returned } = startUi();
   await until('the end of start-up', returned);
   await until('home', () => screen.queryByTestId('home'));
   expect(device.consentFormOpen).toBe(false);

@@ -6,15 +6,13 @@ import { render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { AppRegistry } from 'react-native';
 
-import type * as Main from './main';
 import { appLovinMax } from './test_support/native/applovin_max';
 import { deliverPushHeadless, messagingModule } from './test_support/native/firebase';
 import { consentModule, mobileAdsModule } from './test_support/native/google_mobile_ads';
 import { device } from './test_support/phone_device';
 import { until, usePhoneWalk, wait } from './test_support/phone_walk';
 
-const main = require('./main') as typeof Main;
-usePhoneWalk(main);
+const walk = usePhoneWalk();
 
 test('a headless start runs only the background handler; the UI\'s later start in that process runs start-up once', async () => {
   const warn = jest.spyOn(console, 'warn');
@@ -28,7 +26,7 @@ test('a headless start runs only the background handler; the UI\'s later start i
   // handler otherwise); nothing of start-up ran.
   expect(warn).not.toHaveBeenCalled();
   for (const call of [consentModule.requestInfoUpdate, mobileAdsModule.initialize, appLovinMax.initialize, messagingModule.getToken]) expect(call).not.toHaveBeenCalled();
-  expect(main.rootStarted()).toBe(false);
+  expect(walk.main().rootStarted()).toBe(false);
 
   // The viewer opens the app: the activity starts and runs the registered root.
   device.activity = true;

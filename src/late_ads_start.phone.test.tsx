@@ -4,22 +4,20 @@
 // started before.
 import { act, screen } from '@testing-library/react-native';
 
-import type * as Main from './main';
 import { appLovinMax } from './test_support/native/applovin_max';
 import { device } from './test_support/phone_device';
 import { nativeAdViews, startUi, until, usePhoneWalk, wait } from './test_support/phone_walk';
 
-const main = require('./main') as typeof Main;
-usePhoneWalk(main);
+const walk = usePhoneWalk();
 
 test('the root shows at the start-up deadline; home\'s ad views, mounted before the ads SDK started, are its live views once it has', async () => {
   device.hangs.add('adsInitialize');
   const started = Date.now();
-  const { returned } = startUi(main);
+  const { returned } = startUi();
   await until('the splash', () => screen.queryByTestId('splash'));
   const shownAfter = Date.now() - started;
-  expect(shownAfter).toBeGreaterThanOrEqual(main.STARTUP_DEADLINE_MS);
-  expect(shownAfter).toBeLessThanOrEqual(main.STARTUP_DEADLINE_MS + 100);
+  expect(shownAfter).toBeGreaterThanOrEqual(walk.main().STARTUP_DEADLINE_MS);
+  expect(shownAfter).toBeLessThanOrEqual(walk.main().STARTUP_DEADLINE_MS + 100);
   expect(console.log).toHaveBeenCalledWith('Start-up: the SDKs did not finish within 10 s; the root starts without them');
   await until('home', () => screen.queryByTestId('home'));
   await wait(2000);

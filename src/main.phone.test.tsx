@@ -6,7 +6,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import type * as Main from './main';
 import { appLovinMax } from './test_support/native/applovin_max';
 import { screenOrientationModule, splashScreenModule } from './test_support/native/expo_system';
 import { firebaseAppModule, messagingModule } from './test_support/native/firebase';
@@ -16,9 +15,7 @@ import { tap } from './test_support/app_harness';
 import { device, PHONE, TABLET, type DeviceProfile, type Hang } from './test_support/phone_device';
 import { nativeAdViews, startUi, step, until, usePhoneWalk, wait } from './test_support/phone_walk';
 
-const main = require('./main') as typeof Main;
-const { STARTUP_DEADLINE_MS } = main;
-const walk = usePhoneWalk(main);
+const walk = usePhoneWalk();
 
 const order = (fn: jest.Mock) => fn.mock.invocationCallOrder[0];
 const loads = () => ({
@@ -26,7 +23,7 @@ const loads = () => ({
   rewarded: appLovinMax.loadRewardedAd.mock.calls.length,
   appOpen: appLovinMax.loadAppOpenAd.mock.calls.length,
 });
-const startUp = () => startUi(main);
+const startUp = () => startUi();
 
 const SLOTS: [string, DeviceProfile, object][] = [
   [PHONE.name, PHONE, { width: 320, height: 50 }],
@@ -170,8 +167,8 @@ test.each([
   await startUp();
   await until('the splash', () => screen.queryByTestId('splash'));
   const shownAfter = Date.now() - started;
-  expect(shownAfter).toBeGreaterThanOrEqual(STARTUP_DEADLINE_MS);
-  expect(shownAfter).toBeLessThanOrEqual(STARTUP_DEADLINE_MS + 100);
+  expect(shownAfter).toBeGreaterThanOrEqual(walk.main().STARTUP_DEADLINE_MS);
+  expect(shownAfter).toBeLessThanOrEqual(walk.main().STARTUP_DEADLINE_MS + 100);
   await tap(await until('Start', () => screen.queryByLabelText('Start')));
   await until('the categories', () => screen.queryByLabelText('News'));
   expect(console.log).toHaveBeenCalledWith('Start-up: the SDKs did not finish within 10 s; the root starts without them');

@@ -1,10 +1,22 @@
-import { backgroundMessageHandler, firebaseAppId, main, PUSH_TOPIC, resetStartup, rootStarted, STARTUP_DEADLINE_MS } from './main';
-import * as Firebase from './platform/firebase';
-import * as MobileAds from './platform/mobile_ads_init';
-import * as Orientation from './platform/orientation';
-import { getSettings } from './settings/settings';
-import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
+import type * as ReactNative from 'react-native';
+
+import type * as Main from './main';
+import type * as FirebasePort from './platform/firebase';
+import type * as MobileAdsPort from './platform/mobile_ads_init';
+import type * as OrientationPort from './platform/orientation';
+import type * as Ads from './services/mobile_ads/applovin_ads_provider';
 import { deferred, type Deferred } from './test_support/deferred';
+
+// Start-up runs once per process: each test loads the app afresh, as a new process does.
+let backgroundMessageHandler: typeof Main.backgroundMessageHandler;
+let main: typeof Main.main;
+let PUSH_TOPIC: typeof Main.PUSH_TOPIC;
+let rootStarted: typeof Main.rootStarted;
+let STARTUP_DEADLINE_MS: typeof Main.STARTUP_DEADLINE_MS;
+let Firebase: typeof FirebasePort;
+let MobileAds: typeof MobileAdsPort;
+let Orientation: typeof OrientationPort;
+let ApplovinAdsProvider: typeof Ads.ApplovinAdsProvider;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -14,7 +26,14 @@ let calls: string[];
 let gates: Record<string, Deferred>;
 
 beforeEach(() => {
-  resetStartup();
+  // Each process's start-up deadline runs on the test's own clock, and goes with it.
+  jest.useFakeTimers();
+  jest.resetModules();
+  ({ backgroundMessageHandler, main, PUSH_TOPIC, rootStarted, STARTUP_DEADLINE_MS } = require('./main') as typeof Main);
+  Firebase = require('./platform/firebase');
+  MobileAds = require('./platform/mobile_ads_init');
+  Orientation = require('./platform/orientation');
+  ({ ApplovinAdsProvider } = require('./services/mobile_ads/applovin_ads_provider') as typeof Ads);
   calls = [];
   gates = Object.fromEntries(
     ['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'orientation'].map((k) => [k, deferred()]),
@@ -39,7 +58,10 @@ beforeEach(() => {
   jest.spyOn(Orientation, 'lockPortrait').mockImplementation(record('orientation', gates.orientation) as never);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('steps 1-5 run one after another, 6-9 are issued without waiting', async () => {
   const done = main();
@@ -99,8 +121,6 @@ test.each([
 
 describe('the start-up deadline', () => {
   const ORDER = ['mobileAds', 'firebase', 'applovin', 'token', 'topic', 'background', 'foreground', 'orientation'];
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test.each([
     ['the Google Mobile Ads initialisation', 'mobileAds'],
@@ -163,6 +183,9 @@ test('messaging calls that throw at once, with no Firebase app, still let the po
 test.each([
   ['ios', '1:10000000000:ios:0000000000000000'],
   ['android', '1:10000000000:android:0000000000000000'],
-])('on %s Firebase gets that platform\'s app id', (os, appId) => {
-  expect(firebaseAppId(getSettings(), os)).toBe(appId);
+])('on %s Firebase starts with that platform\'s app id', async (os, appId) => {
+  jest.replaceProperty((require('react-native') as typeof ReactNative).Platform, 'OS', os as 'ios');
+  for (const name of ['mobileAds', 'firebase', 'applovin', 'token', 'orientation']) gates[name].resolve();
+  await main();
+  expect(Firebase.initializeApp).toHaveBeenCalledWith(expect.objectContaining({ appId }));
 });

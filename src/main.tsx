@@ -1,12 +1,12 @@
 import React, { Suspense, useEffect } from 'react';
-import { I18nManager, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, Text } from 'react-native';
 
 import * as Firebase from './platform/firebase';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { initializeMobileAds } from './platform/mobile_ads_init';
 import { lockPortrait } from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
-import { getSettings, SettingsError, type Settings } from './settings/settings';
+import { getSettings, SettingsError } from './settings/settings';
 import { Observable, useObservable } from './utils/observable/observable';
 
 export const PUSH_TOPIC = 'all';
@@ -30,11 +30,6 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 // Until the root draws, the platform's launch screen stays up.
 keepLaunchScreen();
-
-/** The Firebase app of the platform this build runs on. */
-export function firebaseAppId(settings: Settings, os: string = Platform.OS): string {
-  return os === 'ios' ? settings.firebaseIosAppId : settings.firebaseAndroidAppId;
-}
 
 /**
  * A start-up step whose failure must not strand the viewer (no Play services,
@@ -123,7 +118,7 @@ async function startUp(): Promise<void> {
   deadline = setTimeout(startRootAtDeadline, STARTUP_DEADLINE_MS);
   const options = {
     apiKey: settings.firebaseApiKey,
-    appId: firebaseAppId(settings),
+    appId: Firebase.firebaseAppId({ android: settings.firebaseAndroidAppId, ios: settings.firebaseIosAppId }),
     messagingSenderId: settings.firebaseMessagingSenderId,
     projectId: settings.firebaseProjectId,
   };
@@ -179,13 +174,6 @@ export function AppGate() {
 function LaunchScreenRelease() {
   useEffect(hideLaunchScreen, []);
   return null;
-}
-
-/** Test support. */
-export function resetStartup(): void {
-  clearDeadline();
-  started = undefined;
-  phase.value = { kind: 'waiting' };
 }
 
 export function rootStarted(): boolean {

@@ -4,11 +4,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderApp } from '../test_support/app_harness';
-import { AppNavigator } from '../utils/navigation/app_navigator';
+import type * as Harness from '../test_support/app_harness';
+import { freshProcess } from '../test_support/fresh_process';
+import type * as Navigator from '../utils/navigation/app_navigator';
 import { Routes } from '../utils/navigation/route_names';
-import { resetCovers } from '../platform/own_cover';
-import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
+import type * as Provider from '../services/mobile_ads/applovin_ads_provider';
 import { appLovinMax } from '../test_support/native/applovin_max';
 import { AD_LOAD_MS, device } from '../test_support/phone_device';
 
@@ -16,15 +16,22 @@ const run = (ms: number) => act(async () => void (await jest.advanceTimersByTime
 const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const waitDialogs = () => screen.queryAllByText('Please Wait..').length;
 
+// The ad settings and the covers are the process's: each test loads the app afresh, as a new process does.
+let renderApp: typeof Harness.renderApp;
+let AppNavigator: typeof Navigator.AppNavigator;
+let ApplovinAdsProvider: typeof Provider.ApplovinAdsProvider;
+
 beforeEach(async () => {
+  freshProcess({ native: true });
+  ({ renderApp } = require('../test_support/app_harness') as typeof Harness);
+  ({ AppNavigator } = require('../utils/navigation/app_navigator') as typeof Navigator);
+  ({ ApplovinAdsProvider } = require('../services/mobile_ads/applovin_ads_provider') as typeof Provider);
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  ApplovinAdsProvider.resetAdState();
   ApplovinAdsProvider.interstitialPaceCount = 1;
   ApplovinAdsProvider.interstitialCounter = 0;
   // The SDK has started and holds one interstitial.
   device.reset();
-  resetCovers();
   device.fills.add('interstitial');
   await appLovinMax.initialize('', '');
   appLovinMax.loadInterstitial(ApplovinAdsProvider.interstitialAdUnitId);

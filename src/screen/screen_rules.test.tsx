@@ -35,7 +35,6 @@ const settle = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  ApplovinAdsProvider.resetAdState();
   renderApp(Routes.home);
 });
 afterEach(() => jest.useRealTimers());

@@ -7,11 +7,9 @@ import type { ServerResponse } from 'node:http';
 import React from 'react';
 
 import type * as Main from '../main';
-import { forgetNotificationPermission } from '../platform/firebase';
-import { resetCovers } from '../platform/own_cover';
-import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
-import { UiUtils } from '../utils/ui/ui_utils';
+import type { UiUtils as Notices } from '../utils/ui/ui_utils';
 import { answer, startLocalServer, type LocalServer } from './local_server';
+import { freshProcess } from './fresh_process';
 import { resetNativeProcess } from './native';
 import { device } from './phone_device';
 
@@ -26,13 +24,22 @@ export const BODIES: Record<string, string> = {
   '/app-config/get_app_data_by_id.php?id=8': '{"status":1,"message":"ok","data":[{"id":8,"ad_count":3,"ad_id":{}}]}',
 };
 
+let current: typeof Main | undefined;
+
+/** The app's entry module as this test's process loaded it. */
+export function currentMain(): typeof Main {
+  if (!current) throw new Error('no process yet: call usePhoneWalk in the test file');
+  return current;
+}
+
 export interface PhoneWalk {
   server: () => LocalServer;
   notices: () => jest.SpyInstance;
+  main: () => typeof Main;
 }
 
 /** Sets up the file's server and a fresh device, process and app state before each test. */
-export function usePhoneWalk(main: typeof Main): PhoneWalk {
+export function usePhoneWalk(): PhoneWalk {
   let server: LocalServer;
   let notices: jest.SpyInstance;
   beforeAll(async () => {
@@ -47,26 +54,24 @@ export function usePhoneWalk(main: typeof Main): PhoneWalk {
     jest.clearAllMocks();
     // No ad fills unless a test says so, and the ads manager logs each failed load.
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    notices = jest.spyOn(UiUtils, 'errorSnackBar');
     server.handle((url, res: ServerResponse) => {
       const seen = server.seen[server.seen.length - 1];
       if (seen.headers['x-rapidapi-key'] !== KEY) return answer(res, 401, JSON_UTF8, '{"message":"Invalid API key."}');
       const body = BODIES[url];
       return body ? answer(res, 200, JSON_UTF8, body) : answer(res, 404, JSON_UTF8, '{}');
     });
-    // A fresh device and process, as far as the app's own state goes.
+    // A fresh device, and a fresh process on it.
     device.reset();
     resetNativeProcess();
-    main.resetStartup();
-    resetCovers();
-    forgetNotificationPermission();
-    ApplovinAdsProvider.resetAdState();
+    freshProcess({ native: true });
+    current = require('../main') as typeof Main;
+    notices = jest.spyOn((require('../utils/ui/ui_utils') as { UiUtils: typeof Notices }).UiUtils, 'errorSnackBar');
   });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
-  return { server: () => server, notices: () => notices };
+  return { server: () => server, notices: () => notices, main: currentMain };
 }
 
 // Taken before any test fakes the timers: the walk waits real time for real I/O.
@@ -101,7 +106,8 @@ export async function wait(ms: number): Promise<void> {
 }
 
 /** The UI starts: the registered root mounts, and its first mount runs start-up. */
-export function startUi(main: typeof Main): { returned: () => boolean } {
+export function startUi(): { returned: () => boolean } {
+  const main = currentMain();
   render(<main.AppGate />);
   let returned = false;
   void main.main().then(() => (returned = true));

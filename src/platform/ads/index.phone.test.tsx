@@ -5,12 +5,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { gatherAdsConsent } from '../mobile_ads_init';
-import { isCoveredByApp, resetCovers } from '../own_cover';
+import type * as Consent from '../mobile_ads_init';
+import type * as Covers from '../own_cover';
+import { freshProcess } from '../../test_support/fresh_process';
 import { emitNativeEvent } from '../../test_support/native/boundary';
 import { appLovinMax } from '../../test_support/native/applovin_max';
 import { consentModule } from '../../test_support/native/google_mobile_ads';
 import { AD_LOAD_MS, device } from '../../test_support/phone_device';
 import * as Ads from './index.native';
+
+type AdsNative = typeof Ads;
 
 const adInfo = { adUnitId: 'u1', adFormat: 'INTER', networkName: 'Mintegral', networkPlacement: '', revenue: 0.01, revenuePrecision: 'exact', latencyMillis: 10, size: { width: 0, height: 0 } };
 const loadFailed = { adUnitId: 'u1', code: 204, message: 'No fill', mediatedNetworkErrorCode: 0, mediatedNetworkErrorMessage: '' };
@@ -28,7 +32,6 @@ const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetCovers();
   device.reset();
   jest.clearAllMocks();
 });
@@ -65,51 +68,6 @@ test('initialize answers the SDK configuration, and null when the SDK gives noth
   await expect(Ads.initialize('k')).resolves.toMatchObject({ countryCode: 'DE' });
   appLovinMax.initialize.mockResolvedValueOnce(undefined as never);
   await expect(Ads.initialize('k')).resolves.toBeNull();
-});
-
-describe('a shown full-screen ad is the app\'s own cover', () => {
-  const GRACE_AND_MORE = 60_000;
-  test.each([
-    ['interstitial', Ads.setInterstitialListener, Ads.loadInterstitial, Ads.showInterstitial],
-    ['rewarded', Ads.setRewardedAdListener, Ads.loadRewardedAd, Ads.showRewardedAd],
-    ['appOpen', Ads.setAppOpenAdListener, Ads.loadAppOpenAd, Ads.showAppOpenAd],
-  ] as const)('%s: from the show request until hidden, however long it is displayed', async (format, install, load, show) => {
-    device.fills.add(format);
-    const listener = { onAdLoaded: jest.fn(), onAdDisplayed: jest.fn(), onAdHidden: jest.fn() };
-    install(listener);
-    load('u1');
-    await jest.advanceTimersByTimeAsync(AD_LOAD_MS);
-    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
-    expect(isCoveredByApp()).toBe(false);
-    show('u1');
-    expect(listener.onAdDisplayed).toHaveBeenCalledTimes(1);
-    expect(device.covers).toEqual([format]);
-    jest.advanceTimersByTime(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(true);
-    device.pass(30_000);
-    expect(listener.onAdHidden).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(false);
-  });
-
-  test('an ad that fails to display ends the cover, even with no callback installed for it', async () => {
-    Ads.setInterstitialListener(null);
-    Ads.showInterstitial('u1');
-    expect(isCoveredByApp()).toBe(true);
-    // Nothing loaded: the SDK answers the show with a display failure.
-    await jest.advanceTimersByTimeAsync(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(false);
-  });
-
-  test('a show request the SDK never answers stops counting as a cover', () => {
-    Ads.setRewardedAdListener({});
-    appLovinMax.showRewardedAd.mockImplementationOnce(() => undefined);
-    Ads.showRewardedAd('u1');
-    jest.advanceTimersByTime(Ads.DISPLAY_WAIT_MS - 1);
-    expect(isCoveredByApp()).toBe(true);
-    jest.advanceTimersByTime(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(false);
-  });
 });
 
 test.each([
@@ -204,7 +162,7 @@ test.each([
   expect(listener.onAdLoadFailed).toHaveBeenCalledWith('u1', { code: 204, message: 'No fill' });
 });
 
-// Last: the consent SDK's answer stays for the rest of the file.
+// Last in the file's first process: the consent SDK's answer stays for the rest of it.
 test('while the consent SDK says no ad may be requested, loads are not made and views stay empty', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   consentModule.requestInfoUpdate.mockRejectedValueOnce(new Error('Network error'));
@@ -217,4 +175,64 @@ test('while the consent SDK says no ad may be requested, loads are not made and 
   expect(nativeAdViews()).toHaveLength(0);
   expect(appLovinMax.loadInterstitial).not.toHaveBeenCalled();
   expect(appLovinMax.loadAppOpenAd).not.toHaveBeenCalled();
+});
+
+// After the first process, each test in one of its own.
+describe('a shown full-screen ad is the app\'s own cover', () => {
+  const GRACE_AND_MORE = 60_000;
+  // The covers are the process's: each test loads the port afresh, as a new
+  // process does, whose consent step is over (no form is needed here).
+  let Ads: AdsNative;
+  let isCoveredByApp: typeof Covers.isCoveredByApp;
+  beforeEach(async () => {
+    freshProcess({ native: true });
+    Ads = require('./index.native');
+    ({ isCoveredByApp } = require('../own_cover') as typeof Covers);
+    const consented = (require('../mobile_ads_init') as typeof Consent).gatherAdsConsent();
+    await jest.advanceTimersByTimeAsync(1000);
+    await consented;
+  });
+
+  test.each([
+    ['interstitial', 'setInterstitialListener', 'loadInterstitial', 'showInterstitial'],
+    ['rewarded', 'setRewardedAdListener', 'loadRewardedAd', 'showRewardedAd'],
+    ['appOpen', 'setAppOpenAdListener', 'loadAppOpenAd', 'showAppOpenAd'],
+  ] as const)('%s: from the show request until hidden, however long it is displayed', async (format, installName, loadName, showName) => {
+    const [install, load, show] = [Ads[installName], Ads[loadName], Ads[showName]];
+    device.fills.add(format);
+    const listener = { onAdLoaded: jest.fn(), onAdDisplayed: jest.fn(), onAdHidden: jest.fn() };
+    install(listener);
+    load('u1');
+    await jest.advanceTimersByTimeAsync(AD_LOAD_MS);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(isCoveredByApp()).toBe(false);
+    show('u1');
+    expect(listener.onAdDisplayed).toHaveBeenCalledTimes(1);
+    expect(device.covers).toEqual([format]);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(true);
+    device.pass(30_000);
+    expect(listener.onAdHidden).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(false);
+  });
+
+  test('an ad that fails to display ends the cover, even with no callback installed for it', async () => {
+    Ads.setInterstitialListener(null);
+    Ads.showInterstitial('u1');
+    expect(isCoveredByApp()).toBe(true);
+    // Nothing loaded: the SDK answers the show with a display failure.
+    await jest.advanceTimersByTimeAsync(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(false);
+  });
+
+  test('a show request the SDK never answers stops counting as a cover', () => {
+    Ads.setRewardedAdListener({});
+    appLovinMax.showRewardedAd.mockImplementationOnce(() => undefined);
+    Ads.showRewardedAd('u1');
+    jest.advanceTimersByTime(Ads.DISPLAY_WAIT_MS - 1);
+    expect(isCoveredByApp()).toBe(true);
+    jest.advanceTimersByTime(GRACE_AND_MORE);
+    expect(isCoveredByApp()).toBe(false);
+  });
 });

@@ -16,6 +16,7 @@ import { covered, inTurn } from '../own_cover';
 import type { FirebaseOptions, MessageHandler } from './types';
 
 export type { FirebaseOptions, MessageHandler, RemoteMessage } from './types';
+export { firebaseAppId, type FirebaseAppIds } from './app_id';
 
 /** The default app, from the build's options rather than a resource file. */
 export async function initializeApp(options: FirebaseOptions): Promise<void> {
@@ -91,9 +92,4 @@ async function ask(): Promise<Answer> {
     console.log(`Notifications: the permission could not be asked: ${error instanceof Error ? error.message : String(error)}`);
     return { granted: false, answered: false };
   }
-}
-
-/** Test support. */
-export function forgetNotificationPermission(): void {
-  permission = undefined;
 }

@@ -4,13 +4,17 @@
 // over its native module (src/test_support/native/react_native).
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { gatherAdsConsent } from '../mobile_ads_init';
-import { AD_TURN_MS, isCoveredByApp, resetCovers } from '../own_cover';
+import type * as ConsentPort from '../mobile_ads_init';
+import { AD_TURN_MS } from '../own_cover';
+import type * as Covers from '../own_cover';
 import { emitNativeEvent } from '../../test_support/native/boundary';
 import { deliverPushHeadless, firebaseAppModule, messagingModule, nativeApps, resetFirebase } from '../../test_support/native/firebase';
 import { permissionsModule } from '../../test_support/native/react_native';
 import { CONSENT_INFO_MS, device } from '../../test_support/phone_device';
+import { freshProcess as newProcess } from '../../test_support/fresh_process';
 import * as Firebase from './index.native';
+
+type FirebaseNative = typeof Firebase;
 
 const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', messagingSenderId: '10000000000', projectId: 'quorvia-demo' };
 
@@ -61,6 +65,10 @@ test('a push to a process without UI reaches the background handler through the 
 
 describe('the notification permission', () => {
   const descriptors = Object.getOwnPropertyDescriptors(Platform);
+  // Asked once per process, and the covers are the process's: each test loads the port afresh.
+  let Firebase: FirebaseNative;
+  let gatherAdsConsent: typeof ConsentPort.gatherAdsConsent;
+  let isCoveredByApp: typeof Covers.isCoveredByApp;
 
   function on(os: 'android' | 'ios', version: number | string) {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -79,10 +87,12 @@ describe('the notification permission', () => {
   }
 
   beforeEach(async () => {
+    newProcess({ native: true });
+    Firebase = require('./index.native');
+    ({ gatherAdsConsent } = require('../mobile_ads_init') as typeof ConsentPort);
+    ({ isCoveredByApp } = require('../own_cover') as typeof Covers);
     jest.useFakeTimers();
     device.reset();
-    Firebase.forgetNotificationPermission();
-    resetCovers();
     jest.clearAllMocks();
     // The consent step is over (no form is needed here).
     const consented = gatherAdsConsent();

@@ -3,6 +3,7 @@
 import type { FirebaseOptions, MessageHandler } from './types';
 
 export type { FirebaseOptions, MessageHandler, RemoteMessage } from './types';
+export { firebaseAppId, type FirebaseAppIds } from './app_id';
 
 export async function initializeApp(options: FirebaseOptions): Promise<void> {
   void options;
@@ -29,6 +30,3 @@ export function onMessage(handler: MessageHandler): () => void {
 export async function requestNotificationPermission(): Promise<boolean> {
   return false;
 }
-
-/** Test support. */
-export function forgetNotificationPermission(): void {}

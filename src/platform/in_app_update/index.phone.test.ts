@@ -2,10 +2,12 @@
 // Expo module (src/test_support/native/in_app_updates).
 import { AppState, Platform } from 'react-native';
 
-import { AD_TURN_MS, beginCover, endCover, inTurn, isCoveredByApp, resetCovers } from '../own_cover';
+import { AD_TURN_MS } from '../own_cover';
+import type * as Covers from '../own_cover';
+import { freshProcess } from '../../test_support/fresh_process';
 import { inAppUpdatesModule, UPDATE_FLOW_MS } from '../../test_support/native/in_app_updates';
 import { device } from '../../test_support/phone_device';
-import { checkForUpdate, isUpdateServiceUnavailable, performImmediateUpdate } from './index.native';
+import type * as Updates from './index.native';
 
 const pkg = { checkForUpdate: inAppUpdatesModule.checkForUpdate as jest.Mock, startUpdate: inAppUpdatesModule.startUpdate as jest.Mock };
 
@@ -13,9 +15,20 @@ function on(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
+// The covers and their turns are the process's: each test loads the adapter afresh, as a new process does.
+let beginCover: typeof Covers.beginCover;
+let endCover: typeof Covers.endCover;
+let inTurn: typeof Covers.inTurn;
+let isCoveredByApp: typeof Covers.isCoveredByApp;
+let checkForUpdate: typeof Updates.checkForUpdate;
+let isUpdateServiceUnavailable: typeof Updates.isUpdateServiceUnavailable;
+let performImmediateUpdate: typeof Updates.performImmediateUpdate;
+
 beforeEach(() => {
+  freshProcess({ native: true });
+  ({ beginCover, endCover, inTurn, isCoveredByApp } = require('../own_cover') as typeof Covers);
+  ({ checkForUpdate, isUpdateServiceUnavailable, performImmediateUpdate } = require('./index.native') as typeof Updates);
   jest.clearAllMocks();
-  resetCovers();
   device.reset();
 });
 afterEach(() => {

@@ -3,7 +3,7 @@
 import { consentModule, mobileAdsModule } from '../../test_support/native/google_mobile_ads';
 import { splashScreenModule } from '../../test_support/native/expo_system';
 import { CONSENT_FORM_MS, CONSENT_INFO_MS, device } from '../../test_support/phone_device';
-import { AD_TURN_MS, resetCovers } from '../own_cover';
+import { AD_TURN_MS } from '../own_cover';
 import { adsConsentSettled, canRequestAds, initializeMobileAds, privacyOptionsRequired, showPrivacyOptions } from './index.native';
 
 let log: jest.SpyInstance;
@@ -11,7 +11,6 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   device.reset();
-  resetCovers();
   consentModule.reset();
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

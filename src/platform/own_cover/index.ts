@@ -128,13 +128,6 @@ export function inTurn<T>(step: () => Promise<T>): Promise<T> {
   return mine;
 }
 
-/** Test support. */
-export function resetCovers(): void {
-  open.clear();
-  lastEndedAt.clear();
-  turn = Promise.resolve();
-}
-
 /**
  * A signal that aborts when the app goes to the background (the viewer left,
  * or something covered it) from now until `stop`; already aborted when it

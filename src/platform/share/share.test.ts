@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { COVER_GRACE_MS, isCoveredByApp, resetCovers } from '../own_cover';
+import { COVER_GRACE_MS, isCoveredByApp } from '../own_cover';
 import * as Web from './index';
 import { shareText } from './index.native';
 
@@ -26,7 +26,6 @@ test('the native sheet gets the text alone and is waited for', async () => {
 
 test('the native sheet is the app\'s own cover while open and for a moment after its answer', async () => {
   jest.useFakeTimers();
-  resetCovers();
   let close!: () => void;
   jest.spyOn(Share, 'share').mockReturnValue(new Promise((r) => (close = () => r({ action: Share.sharedAction }))));
   const shared = shareText('x');

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../utils/navigation/route_names';
 import { AdId, Data, GetAppDetailModel } from '../../modal/get_app_detail_model';
-import * as Ads from '../../platform/ads';
-import { renderApp, pressSystemBack } from '../../test_support/app_harness';
-import { AppNavigator } from '../../utils/navigation/app_navigator';
-import { UiUtils } from '../../utils/ui/ui_utils';
-import { ApplovinAdsProvider, CONFIG_DEADLINE_MS } from './applovin_ads_provider';
+import type * as AdsPort from '../../platform/ads';
+import type * as Harness from '../../test_support/app_harness';
+import { freshProcess } from '../../test_support/fresh_process';
+import type * as Navigator from '../../utils/navigation/app_navigator';
+import type * as Notices from '../../utils/ui/ui_utils';
+import type * as Provider from './applovin_ads_provider';
 
 jest.mock('../../platform/ads', () => require('../../test_support/fake_ads_port').fakeAdsPort());
 jest.mock('../../config/app_pages', () => require('../../test_support/ad_rule_pages').testAppPages());
@@ -15,8 +16,15 @@ jest.mock('../api_implement', () => ({ ApiImplement: { getAppDetailByIdApiImplem
 // A built-in pace other than the configuration's fallback of 3, so the two can be told apart.
 process.env.EXPO_PUBLIC_INTERSTITIAL_PACE_COUNT = '4';
 
-const { ApiImplement } = jest.requireMock('../api_implement');
-const ads = jest.mocked(Ads);
+// The ad settings are the process's: each test loads the app afresh, as a new process does.
+let ApiImplement: { getAppDetailByIdApiImplementor: jest.Mock };
+let ads: jest.MockedObject<typeof AdsPort>;
+let renderApp: typeof Harness.renderApp;
+let pressSystemBack: typeof Harness.pressSystemBack;
+let AppNavigator: typeof Navigator.AppNavigator;
+let UiUtils: typeof Notices.UiUtils;
+let ApplovinAdsProvider: typeof Provider.ApplovinAdsProvider;
+let CONFIG_DEADLINE_MS: typeof Provider.CONFIG_DEADLINE_MS;
 const provider = () => ApplovinAdsProvider.of;
 
 const BUILT_IN = {
@@ -49,13 +57,19 @@ let log: jest.SpyInstance;
 let snack: jest.SpyInstance;
 
 beforeEach(() => {
+  freshProcess({ native: false });
+  ({ ApiImplement } = jest.requireMock('../api_implement'));
+  ads = jest.mocked(require('../../platform/ads') as typeof AdsPort);
+  ({ renderApp, pressSystemBack } = require('../../test_support/app_harness') as typeof Harness);
+  ({ AppNavigator } = require('../../utils/navigation/app_navigator') as typeof Navigator);
+  ({ UiUtils } = require('../../utils/ui/ui_utils') as typeof Notices);
+  ({ ApplovinAdsProvider, CONFIG_DEADLINE_MS } = require('./applovin_ads_provider') as typeof Provider);
   jest.useFakeTimers();
   jest.clearAllMocks();
   for (const fn of Object.values(ads)) if (jest.isMockFunction(fn)) fn.mockReset();
   ApiImplement.getAppDetailByIdApiImplementor.mockReset();
   ads.initialize.mockResolvedValue({ countryCode: 'DE' });
   for (const isReady of [ads.isInterstitialReady, ads.isRewardedAdReady, ads.isAppOpenAdReady]) isReady.mockResolvedValue(false);
-  ApplovinAdsProvider.resetAdState();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   snack = jest.spyOn(UiUtils, 'errorSnackBar');
 });
@@ -159,7 +173,7 @@ describe('start-up', () => {
 describe('full-screen listeners', () => {
   const info = { adUnitId: 'old', networkName: 'AppLovin' };
   const error = { code: 204, message: 'No Fill' };
-  type Fire = (l: Ads.RewardedAdListener) => void;
+  type Fire = (l: AdsPort.RewardedAdListener) => void;
   const loaded: Fire = (l) => l.onAdLoaded?.(info);
   const loadFailed: Fire = (l) => l.onAdLoadFailed?.('old', error);
   const displayFailed: Fire = (l) => l.onAdDisplayFailed?.(info, error);
@@ -191,7 +205,7 @@ describe('full-screen listeners', () => {
     ApiImplement.getAppDetailByIdApiImplementor.mockResolvedValue(undefined);
     await provider().initializeApplovinSdk();
     const install = { interstitial: ads.setInterstitialListener, rewarded: ads.setRewardedAdListener, 'app-open': ads.setAppOpenAdListener }[format];
-    const listener = install.mock.calls[0][0] as Ads.RewardedAdListener;
+    const listener = install.mock.calls[0][0] as AdsPort.RewardedAdListener;
     jest.clearAllMocks();
     // Reloads read the id when the event arrives, not when the listener was made.
     ApplovinAdsProvider.interstitialAdUnitId = 'new-inter';
@@ -209,17 +223,18 @@ describe('full-screen listeners', () => {
 describe('reload after a failed load', () => {
   const error = { code: 204, message: 'No Fill' };
   const formats = [
-    ['interstitial', () => ads.setInterstitialListener, ads.loadInterstitial, 'interstitialAdUnitId'],
-    ['rewarded', () => ads.setRewardedAdListener, ads.loadRewardedAd, 'rewardedAdUnitId'],
+    ['interstitial', () => ads.setInterstitialListener, () => ads.loadInterstitial, 'interstitialAdUnitId'],
+    ['rewarded', () => ads.setRewardedAdListener, () => ads.loadRewardedAd, 'rewardedAdUnitId'],
   ] as const;
 
   async function setUp(install: () => jest.Mock) {
     ApiImplement.getAppDetailByIdApiImplementor.mockResolvedValue(undefined);
     await provider().initializeApplovinSdk();
-    return install().mock.calls[0][0] as Ads.FullScreenAdListener;
+    return install().mock.calls[0][0] as AdsPort.FullScreenAdListener;
   }
 
-  test.each(formats)('%s: 2, 4, 8 … 64 s after failures in a row, the id read when it runs; a loaded ad starts afresh', async (_f, install, load, id) => {
+  test.each(formats)('%s: 2, 4, 8 … 64 s after failures in a row, the id read when it runs; a loaded ad starts afresh', async (_f, install, loadOf, id) => {
+    const load = loadOf();
     const listener = await setUp(install);
     load.mockClear();
     const waits: number[] = [];
@@ -388,9 +403,10 @@ describe('paced interstitial', () => {
 
 describe('rewarded and app-open', () => {
   test.each([
-    ['rewarded', () => provider().showRewardedAd(), 'rewardedAdUnitId', ads.isRewardedAdReady, ads.showRewardedAd, ads.loadRewardedAd],
-    ['app-open', () => provider().showAppOpenAd(), 'appOpenAdUnitId', ads.isAppOpenAdReady, ads.showAppOpenAd, ads.loadAppOpenAd],
-  ] as const)('%s: ready shows, not ready loads, no answer fails', async (_name, request, id, isReady, show, load) => {
+    ['rewarded', () => provider().showRewardedAd(), 'rewardedAdUnitId', () => [ads.isRewardedAdReady, ads.showRewardedAd, ads.loadRewardedAd] as const],
+    ['app-open', () => provider().showAppOpenAd(), 'appOpenAdUnitId', () => [ads.isAppOpenAdReady, ads.showAppOpenAd, ads.loadAppOpenAd] as const],
+  ] as const)('%s: ready shows, not ready loads, no answer fails', async (_name, request, id, mocks) => {
+    const [isReady, show, load] = mocks();
     ApplovinAdsProvider[id] = 'unit-7';
     isReady.mockResolvedValueOnce(true);
     await request();

@@ -19,9 +19,9 @@ export function installNativeStandIns(): void {
 
 /**
  * A fresh install for the next test: no consent stored, the default Firebase
- * app from the build's file. The ads SDK stays started, as the packages' and
- * the adapters' JavaScript (which a test file loads once, as a process does)
- * knows it; a test that needs it unstarted runs in a file of its own.
+ * app from the build's file. The ads SDK's native side stays started once a
+ * test of the file has started it; a test that needs it unstarted runs in a
+ * file of its own.
  */
 export function resetNativeProcess(): void {
   resetFirebase();

@@ -1,11 +1,10 @@
-import React from 'react';
+import type React from 'react';
 
-import { WaitDialog } from '../../custom_view/wait_dialog';
+import { bannerAdView, mrecAdView, openWaitDialog } from '../../custom_view/ad_views';
 import { getSettings } from '../../settings/settings';
 import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
 import { abortOnLeave } from '../../platform/own_cover';
-import { AppDialogs, type DialogHandle } from '../../utils/navigation/dialog_host';
 import { delay, withDeadline } from '../../utils/deadline';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApiImplement } from '../api_implement';
@@ -23,16 +22,6 @@ interface AdState {
   interstitialPaceCount: number;
   interstitialCounter: number;
 }
-
-const AD_STATE_KEYS = Object.keys({
-  bannerAdUnitId: true,
-  interstitialAdUnitId: true,
-  nativeAdUnitId: true,
-  rewardedAdUnitId: true,
-  appOpenAdUnitId: true,
-  interstitialPaceCount: true,
-  interstitialCounter: true,
-} satisfies Record<keyof AdState, true>) as (keyof AdState)[];
 
 // Built lazily: a misconfigured build must reach its own error screen, not fail at import.
 let adState: AdState | undefined;
@@ -91,9 +80,6 @@ function retryFor(format: Ads.FullScreenFormat, load: () => void): LoadRetry {
   return (retries[format] = new LoadRetry(load));
 }
 
-// The handle of the wait dialog opened last; the show sequence takes it right after opening.
-let lastWaitDialog: DialogHandle<void> | undefined;
-
 /**
  * The app's single contact with the ads SDK: start-up with the remote ad
  * configuration, the full-screen listeners, the ad views and the pacing.
@@ -105,19 +91,49 @@ export class ApplovinAdsProvider {
     return (ApplovinAdsProvider.instance ??= new ApplovinAdsProvider());
   }
 
-  // The ad settings: built-in first, then the fetched configuration's. Each is
-  // read and written here by name and kept in the one state object above.
-  static bannerAdUnitId: string;
-  static interstitialAdUnitId: string;
-  static nativeAdUnitId: string;
-  static rewardedAdUnitId: string;
-  static appOpenAdUnitId: string;
-  static interstitialPaceCount: number;
-  static interstitialCounter: number;
-
-  /** Test support: back to the built-in values of the settings. */
-  static resetAdState(): void {
-    adState = undefined;
+  // The ad settings: built-in first, then the fetched configuration's, kept in
+  // the one state object above (read from the settings on first use).
+  static get bannerAdUnitId(): string {
+    return state().bannerAdUnitId;
+  }
+  static set bannerAdUnitId(id: string) {
+    state().bannerAdUnitId = id;
+  }
+  static get interstitialAdUnitId(): string {
+    return state().interstitialAdUnitId;
+  }
+  static set interstitialAdUnitId(id: string) {
+    state().interstitialAdUnitId = id;
+  }
+  static get nativeAdUnitId(): string {
+    return state().nativeAdUnitId;
+  }
+  static set nativeAdUnitId(id: string) {
+    state().nativeAdUnitId = id;
+  }
+  static get rewardedAdUnitId(): string {
+    return state().rewardedAdUnitId;
+  }
+  static set rewardedAdUnitId(id: string) {
+    state().rewardedAdUnitId = id;
+  }
+  static get appOpenAdUnitId(): string {
+    return state().appOpenAdUnitId;
+  }
+  static set appOpenAdUnitId(id: string) {
+    state().appOpenAdUnitId = id;
+  }
+  static get interstitialPaceCount(): number {
+    return state().interstitialPaceCount;
+  }
+  static set interstitialPaceCount(count: number) {
+    state().interstitialPaceCount = count;
+  }
+  static get interstitialCounter(): number {
+    return state().interstitialCounter;
+  }
+  static set interstitialCounter(count: number) {
+    state().interstitialCounter = count;
   }
 
   /** Starts the SDK, applies the remote configuration and preloads; never fails. */
@@ -183,22 +199,12 @@ export class ApplovinAdsProvider {
 
   /** A new banner view description; the id is read now. */
   showApplovinBannerAds(): React.ReactElement<Ads.AdViewProps> {
-    return (
-      <Ads.AdView
-        adUnitId={ApplovinAdsProvider.bannerAdUnitId}
-        format="banner"
-        autoRefresh
-        listener={{
-          onAdLoaded: (info) => console.log('Ad Loaded from' + info.networkName),
-          onAdLoadFailed: (adUnitId, error) => console.log('Banner AD Failed' + adUnitId + error.message),
-        }}
-      />
-    );
+    return bannerAdView(ApplovinAdsProvider.bannerAdUnitId);
   }
 
   /** A new MREC view description (the app calls this format "native"); the id is read now. */
   showApplovinNativeAds(): React.ReactElement<Ads.AdViewProps> {
-    return <Ads.AdView adUnitId={ApplovinAdsProvider.nativeAdUnitId} format="mrec" autoRefresh listener={{}} />;
+    return mrecAdView(ApplovinAdsProvider.nativeAdUnitId);
   }
 
   /**
@@ -231,23 +237,17 @@ export class ApplovinAdsProvider {
     } finally {
       leave.stop();
     }
-    void this.showProgressDialog();
-    const dialog = lastWaitDialog;
+    // The wait dialog, opened as showProgressDialog opens it, with its handle kept to close it.
+    const dialog = openWaitDialog();
     Ads.showInterstitial(ApplovinAdsProvider.interstitialAdUnitId);
     await delay(INTERSTITIAL_WAIT_MS, signal);
     // Back may have closed it already; closing through the handle never pops a screen instead.
-    if (dialog?.isOpen) dialog.close();
+    if (dialog.isOpen) dialog.close();
   }
 
   /** Opens the wait dialog; completes when it closes. */
   showProgressDialog(): Promise<void> {
-    const handle = AppDialogs.show<void>(() => <WaitDialog />, {
-      barrierDismissible: false,
-      label: 'Please Wait..',
-      testID: 'wait-dialog',
-    });
-    lastWaitDialog = handle;
-    return handle.closed.then(() => undefined);
+    return openWaitDialog().closed.then(() => undefined);
   }
 
   /** Shows the rewarded ad when one is ready, else requests one; fails without a readiness answer. */
@@ -265,13 +265,4 @@ export class ApplovinAdsProvider {
     if (ready) Ads.showAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
     else Ads.loadAppOpenAd(ApplovinAdsProvider.appOpenAdUnitId);
   }
-}
-
-for (const key of AD_STATE_KEYS) {
-  Object.defineProperty(ApplovinAdsProvider, key, {
-    get: () => state()[key],
-    set: (value: never) => {
-      state()[key] = value;
-    },
-  });
 }
