@@ -6,7 +6,7 @@ import { expect, test } from './fixtures.mjs';
 import { APP_RECORD } from '../devserver/fixtures/app_config.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
-import { autoCloseAds, openApp, systemBack, tapLabel, waitScreen, waitTitle, waitOpaque } from './lib.mjs';
+import { autoCloseAds, holdRequests, openApp, systemBack, tapLabel, waitOpaque, waitScreen, waitTitle } from './lib.mjs';
 import { outsideWindow, serve } from './viewer_lib.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -332,15 +332,7 @@ test.describe('one back is one step, however many come at once', () => {
     await openLanguages(t);
     await tapLabel(page, FIXTURE_FACTS.oneChannelLanguage);
     await waitScreen(page, 'Channel');
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname === '/Schedule',
-      async (route) => {
-        await held;
-        await route.fallback();
-      },
-    );
+    const release = await holdRequests(page, '/Schedule');
     await tapLabel(page, 'Télé Lumière');
     await waitScreen(page, 'Schedule');
     await page.getByTestId('list-loading').filter({ visible: true }).waitFor();

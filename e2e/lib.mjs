@@ -81,3 +81,17 @@ export async function waitOpaque(page, selector, { timeout = 15000 } = {}) {
     { timeout },
   );
 }
+
+/** Holds back every request to `pathname` until the returned function is called. */
+export async function holdRequests(page, pathname) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+  );
+  return release;
+}

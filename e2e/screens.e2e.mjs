@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
-import { autoCloseAds, systemBack, tapLabel, waitOpaque, waitScreen, waitText } from './lib.mjs';
+import { autoCloseAds, holdRequests, systemBack, tapLabel, waitOpaque, waitScreen, waitText } from './lib.mjs';
 import { outsideWindow, sidewaysScroll, SIZES } from './viewer_lib.mjs';
 
 // The loading sweep never rests; the pictures show the bars without it.
@@ -190,15 +190,7 @@ for (const size of SIZES) {
       await page.getByText('Currently Channel Not Found!', { exact: true }).waitFor({ state: 'hidden' });
 
       // A schedule held back: the loading bars.
-      let release;
-      const held = new Promise((resolve) => (release = resolve));
-      await page.route(
-        (url) => url.pathname === '/Schedule',
-        async (route) => {
-          await held;
-          await route.fallback();
-        },
-      );
+      const release = await holdRequests(page, '/Schedule');
       await systemBack(page);
       await waitScreen(page, 'Channel');
       await tapLabel(page, FIXTURE_FACTS.nonAsciiChannel);
