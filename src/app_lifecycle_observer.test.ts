@@ -2,10 +2,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type * as Observer from './app_lifecycle_observer';
 import type * as AdsPort from './platform/ads';
-import { COVER_GRACE_MS } from './platform/own_cover';
-import type * as Covers from './platform/own_cover';
 import type * as Provider from './services/mobile_ads/applovin_ads_provider';
 import { freshProcess } from './test_support/fresh_process';
+import { COVER_GRACE_MS } from './utils/own_cover';
+import type * as Covers from './utils/own_cover';
 
 jest.mock('./platform/ads', () => require('./test_support/fake_ads_port').fakeAdsPort());
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   freshProcess({ native: false });
   ({ AppLifecycleObserver } = require('./app_lifecycle_observer') as typeof Observer);
   ads = jest.mocked(require('./platform/ads') as typeof AdsPort);
-  ({ beginCover, endCover } = require('./platform/own_cover') as typeof Covers);
+  ({ beginCover, endCover } = require('./utils/own_cover') as typeof Covers);
   ({ ApplovinAdsProvider } = require('./services/mobile_ads/applovin_ads_provider') as typeof Provider);
   jest.clearAllMocks();
 });

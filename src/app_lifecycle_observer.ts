@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { keepsAppOpenAdOff } from './platform/own_cover';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
+import { keepsAppOpenAdOff } from './utils/own_cover';
 
 let registered = false;
 
@@ -12,7 +12,7 @@ let registered = false;
  * Control Center pulled down, a system alert) is no return. It stays off
  * where it would follow an ad (the app's own interstitial, rewarded or
  * app-open ad) or a prompt the viewer answered (the consent form, the
- * notification permission; see `platform/own_cover`).
+ * notification permission; see `utils/own_cover`).
  */
 export class AppLifecycleObserver {
   private inBackground = AppState.currentState === 'background';

@@ -10,8 +10,12 @@ import { permissionsModule } from './test_support/native/react_native';
 import { tap } from './test_support/app_harness';
 import { device } from './test_support/phone_device';
 import { nativeAdViews, startUi, until, usePhoneWalk, wait } from './test_support/phone_walk';
+import type * as Covers from './utils/own_cover';
 
 usePhoneWalk();
+
+/** The running app's covers: the test's process is the app's. */
+const covers = () => require('./utils/own_cover') as typeof Covers;
 
 const loadsMade = () =>
   appLovinMax.loadInterstitial.mock.calls.length + appLovinMax.loadRewardedAd.mock.calls.length + appLovinMax.loadAppOpenAd.mock.calls.length;
@@ -26,6 +30,8 @@ test('the consent form is seen over no launch screen, nothing asks or loads unde
   expect(screen.getAllByTestId('ad-slot-banner').length).toBeGreaterThan(0);
   expect(screen.getAllByTestId('ad-slot-mrec').length).toBeGreaterThan(0);
   expect(nativeAdViews(screen.UNSAFE_root)).toHaveLength(0);
+  // The viewer answers the form rather than leaving for it: a move to the background under it brings no app-open ad.
+  expect(covers().keepsAppOpenAdOff()).toBe(true);
   while (device.consentFormOpen) {
     // No ad request and no SDK start while the viewer has not answered.
     expect(loadsMade()).toBe(0);
@@ -56,6 +62,10 @@ test.each([
   await until('the end of start-up', returned);
   await until('home', () => screen.queryByTestId('home'));
   expect(device.consentFormOpen).toBe(false);
+  // Home's prompt first, answered and past its grace: what covers the app from here is the form's doing.
+  await until('the refused prompt', () => (device.notificationDenials === 1 ? true : null));
+  await wait(covers().COVER_GRACE_MS);
+  expect(covers().keepsAppOpenAdOff()).toBe(false);
   fireEvent.press(await until('Privacy', () => screen.queryByLabelText('Privacy')));
   await until('the privacy dialog', () => screen.queryByTestId('privacy-dialog'));
   const entry = screen.queryByLabelText('Privacy options');
@@ -65,6 +75,7 @@ test.each([
   await tap(entry);
   await until('the form again', () => device.consentFormOpen || null);
   expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  expect(covers().keepsAppOpenAdOff()).toBe(true);
   await until('the form closed', () => !device.consentFormOpen || null);
   expect(consentModule.showPrivacyOptionsForm.mock.calls.length).toBe(opened + 1);
 }, 120_000);

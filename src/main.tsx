@@ -8,6 +8,7 @@ import { lockPortrait } from './platform/orientation';
 import { ApplovinAdsProvider } from './services/mobile_ads/applovin_ads_provider';
 import { getSettings, SettingsError } from './settings/settings';
 import { Observable, useObservable } from './utils/observable/observable';
+import { surfaceGate } from './utils/own_cover';
 
 export const PUSH_TOPIC = 'all';
 
@@ -122,7 +123,7 @@ async function startUp(): Promise<void> {
     messagingSenderId: settings.firebaseMessagingSenderId,
     projectId: settings.firebaseProjectId,
   };
-  await guarded('Google Mobile Ads initialisation', initializeMobileAds);
+  await guarded('Google Mobile Ads initialisation', () => initializeMobileAds(surfaceGate('consent')));
   await guarded('Firebase initialisation', () => Firebase.initializeApp(options));
   await ApplovinAdsProvider.of.initializeApplovinSdk();
   await guarded('the push token', Firebase.getToken);

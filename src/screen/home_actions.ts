@@ -2,6 +2,7 @@ import { checkForUpdate, performImmediateUpdate } from '../platform/in_app_updat
 import { shareText } from '../platform/share';
 import { storeLinks } from '../platform/store_links';
 import { canOpenURL, openURL } from '../platform/url';
+import { covered, surfaceGate } from '../utils/own_cover';
 import { UiUtils } from '../utils/ui/ui_utils';
 
 // Home's actions on the world outside the app: Play's update, the store's rating page, the share sheet.
@@ -10,7 +11,7 @@ import { UiUtils } from '../utils/ui/ui_utils';
 export async function checkForInAppUpdate(): Promise<void> {
   try {
     const info = await checkForUpdate();
-    if (info.updateAvailability === 2) await performImmediateUpdate();
+    if (info.updateAvailability === 2) await performImmediateUpdate(surfaceGate('update'));
   } catch {
     UiUtils.errorSnackBar('Something Went Wrong!');
   }
@@ -30,8 +31,9 @@ export const LINK_COPIED = 'Link copied';
 
 export async function _share(): Promise<void> {
   try {
-    // A browser with no share sheet copies the link instead, and says so.
-    if ((await shareText(storeLinks().share)) === 'copied') UiUtils.successSnackBar(LINK_COPIED);
+    // A browser with no share sheet copies the link instead, and says so. On
+    // Android the sheet is another activity: the app's own cover while it is up.
+    if ((await covered('share', () => shareText(storeLinks().share))) === 'copied') UiUtils.successSnackBar(LINK_COPIED);
   } catch {
     // the sheet's outcome is not the viewer's concern
   }

@@ -9,6 +9,7 @@ import { privacyOptionsRequired, showPrivacyOptions } from '../platform/mobile_a
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import type { RouteLife } from '../utils/navigation/route_life';
 import { AppDialogs, DialogScroll } from '../utils/navigation/dialog_host';
+import { surfaceGate } from '../utils/own_cover';
 
 // Home's two dialogs: the exit question and the privacy policy.
 
@@ -127,7 +128,7 @@ function PrivacyDialog({ close }: { close: () => void }) {
               color={theme.colors.secondary}
               onPress={() => {
                 close();
-                void showPrivacyOptions();
+                void showPrivacyOptions(surfaceGate('consent'));
               }}
             />
           )}

@@ -13,6 +13,7 @@ import { flush, pressSystemBack, renderApp, tap } from '../test_support/app_harn
 import { INPUT_HOLD_MS } from '../utils/navigation/input_hold';
 import { AppNavigator } from '../utils/navigation/app_navigator';
 import { AppDialogs } from '../utils/navigation/dialog_host';
+import { AD_TURN_MS, COVER_GRACE_MS, isCoveredByApp, keepsAppOpenAdOff } from '../utils/own_cover';
 import { shownNotice, UiUtils } from '../utils/ui/ui_utils';
 
 jest.mock('../platform/in_app_update', () => ({ checkForUpdate: jest.fn(), performImmediateUpdate: jest.fn() }));
@@ -251,6 +252,18 @@ describe('update check at creation', () => {
   });
 });
 
+test('Play\'s flow is opened in its turn, as the app\'s own cover that lets the return\'s ad show', async () => {
+  jest.mocked(checkForUpdate).mockResolvedValue({ updateAvailability: 2 });
+  let seen: boolean[] = [];
+  jest.mocked(performImmediateUpdate).mockImplementation((gate) => gate.inTurn(() => gate.covered(async () => void (seen = [isCoveredByApp(), keepsAppOpenAdOff()]))));
+  await openHome();
+  await flush();
+  expect(performImmediateUpdate).toHaveBeenCalledTimes(1);
+  expect(seen).toEqual([]);
+  await act(async () => void (await jest.advanceTimersByTimeAsync(AD_TURN_MS)));
+  expect(seen).toEqual([true, false]);
+});
+
 describe('exit dialog', () => {
   async function openExitDialog() {
     await openHome();
@@ -371,6 +384,22 @@ describe('buttons', () => {
     expect(shareText).toHaveBeenCalledWith(getSettings().storeListingUrl);
     const shown = screen.queryByTestId('notice');
     expect(shown ? within(shown).getByText(/.+/).props.children : null).toBe(notice);
+  });
+
+  test('the share sheet is the app\'s own cover while it is up and a moment after its answer', async () => {
+    let answer!: () => void;
+    jest.mocked(shareText).mockReturnValue(new Promise((r) => (answer = () => r('sheet'))));
+    // The covers are the process's: a day on, the earlier tests' covers (each on its own clock) are long past.
+    jest.setSystemTime(Date.now() + 86_400_000);
+    await openHome();
+    expect(isCoveredByApp()).toBe(false);
+    await tap(screen.getByLabelText('Share'));
+    expect(isCoveredByApp()).toBe(true);
+    await act(async () => answer());
+    advance(COVER_GRACE_MS - 1);
+    expect(isCoveredByApp()).toBe(true);
+    advance(1);
+    expect(isCoveredByApp()).toBe(false);
   });
 
   test.each([

@@ -17,6 +17,7 @@ import { useForwardRules } from './screen_rules';
 import { useRouteLife, useScreenBack } from '../utils/navigation/route_scope';
 import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { raisedShadow } from '../platform/look';
+import { surfaceGate } from '../utils/own_cover';
 
 export const REBUILD_AFTER_MS = 4000;
 // The carousel (180), the 4 gap and the page dots (17).
@@ -55,7 +56,7 @@ export function HomePageScreen() {
   // Push notifications need the viewer's leave: asked once home has drawn,
   // never over the splash. The port asks at most once in the process.
   useEffect(() => {
-    void requestNotificationPermission();
+    void requestNotificationPermission(surfaceGate('permission'));
   }, []);
 
   // Home is never popped by back: it asks whether to leave the app instead.

@@ -8,6 +8,7 @@ export function fakeAdsPort() {
     setInterstitialListener: jest.fn(),
     setRewardedAdListener: jest.fn(),
     setAppOpenAdListener: jest.fn(),
+    onFullScreenCover: jest.fn(() => () => {}),
     loadInterstitial: jest.fn(),
     isInterstitialReady: jest.fn(async () => false),
     showInterstitial: jest.fn(),

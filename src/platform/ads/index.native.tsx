@@ -1,7 +1,7 @@
 // Adapter over react-native-applovin-max. Each full-screen format has one
 // listener slot; installing a listener re-registers that format's package
-// listeners, which replace the previous ones. A shown full-screen ad is
-// marked as the app's own cover from the show request until it is hidden.
+// listeners, which replace the previous ones. A shown full-screen ad covers
+// the app from the show request until it is hidden; the port reports both.
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import AppLovinMAX, {
@@ -17,7 +17,6 @@ import AppLovinMAX, {
 } from 'react-native-applovin-max';
 
 import { canRequestAds, onAdsConsentChange } from '../mobile_ads_init';
-import { beginCover, endCover, type CoverSource } from '../own_cover';
 // Named in full: the phone's rule, wherever this adapter is resolved.
 import { adSlotSize, learnBannerFormat } from './slot_size.native';
 import type {
@@ -25,6 +24,8 @@ import type {
   AdInfo,
   AdViewProps,
   FullScreenAdListener,
+  FullScreenCoverListener,
+  FullScreenFormat,
   Readiness,
   RewardedAdListener,
   SdkConfiguration,
@@ -58,28 +59,39 @@ function bind<T>(add: (fn: (event: T) => void) => void, remove: () => void, hand
  */
 export const DISPLAY_WAIT_MS = 10_000;
 
-const displayWaits = new Map<CoverSource, ReturnType<typeof setTimeout>>();
+const coverListeners = new Set<FullScreenCoverListener>();
 
-function stopDisplayWait(source: CoverSource): void {
-  clearTimeout(displayWaits.get(source));
-  displayWaits.delete(source);
+function reportCover(format: FullScreenFormat, covers: boolean): void {
+  for (const listener of [...coverListeners]) listener(format, covers);
 }
 
-/** The SDK draws the ad over the app (another activity on Android): a cover of the app's own. */
-function showCovering(source: CoverSource, ad: FullscreenAd, adUnitId: string): void {
-  beginCover(source);
-  stopDisplayWait(source);
+export function onFullScreenCover(listener: FullScreenCoverListener): () => void {
+  coverListeners.add(listener);
+  return () => void coverListeners.delete(listener);
+}
+
+const displayWaits = new Map<FullScreenFormat, ReturnType<typeof setTimeout>>();
+
+function stopDisplayWait(format: FullScreenFormat): void {
+  clearTimeout(displayWaits.get(format));
+  displayWaits.delete(format);
+}
+
+/** The SDK draws the ad over the app (another activity on Android): it covers the app from now. */
+function showCovering(format: FullScreenFormat, ad: FullscreenAd, adUnitId: string): void {
+  reportCover(format, true);
+  stopDisplayWait(format);
   displayWaits.set(
-    source,
+    format,
     setTimeout(() => {
-      displayWaits.delete(source);
-      endCover(source);
+      displayWaits.delete(format);
+      reportCover(format, false);
     }, DISPLAY_WAIT_MS),
   );
   ad.showAd(adUnitId);
 }
 
-function install(source: CoverSource, ad: FullscreenAd, listener: FullScreenAdListener | null): void {
+function install(format: FullScreenFormat, ad: FullscreenAd, listener: FullScreenAdListener | null): void {
   const l = listener ?? {};
   const { onAdLoaded, onAdLoadFailed, onAdClicked, onAdRevenuePaid, onAdDisplayed, onAdDisplayFailed, onAdHidden } = l;
   bind<MaxAdInfo>(ad.addAdLoadedEventListener, ad.removeAdLoadedEventListener, onAdLoaded && ((e) => onAdLoaded.call(l, toInfo(e))));
@@ -96,17 +108,17 @@ function install(source: CoverSource, ad: FullscreenAd, listener: FullScreenAdLi
   );
   // Displayed, display failed and hidden always have a package listener: they bound the cover.
   ad.addAdDisplayedEventListener((e) => {
-    stopDisplayWait(source);
+    stopDisplayWait(format);
     onAdDisplayed?.call(l, toInfo(e));
   });
   ad.addAdFailedToDisplayEventListener((e) => {
-    stopDisplayWait(source);
-    endCover(source);
+    stopDisplayWait(format);
+    reportCover(format, false);
     onAdDisplayFailed?.call(l, toInfo(e), toError(e));
   });
   ad.addAdHiddenEventListener((e) => {
-    stopDisplayWait(source);
-    endCover(source);
+    stopDisplayWait(format);
+    reportCover(format, false);
     onAdHidden?.call(l, toInfo(e));
   });
 }

@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 
 import { gatherAdsConsent } from '../mobile_ads_init';
 import type * as Consent from '../mobile_ads_init';
-import type * as Covers from '../own_cover';
 import { freshProcess } from '../../test_support/fresh_process';
+import { loggedGate } from '../../test_support/logged_gate';
 import { emitNativeEvent } from '../../test_support/native/boundary';
 import { appLovinMax } from '../../test_support/native/applovin_max';
 import { consentModule } from '../../test_support/native/google_mobile_ads';
@@ -43,7 +43,7 @@ test('views mounted before the SDK has started show ads once it has: the package
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   device.hangs.add('adsInitialize');
   // No form is needed here: ads may be requested once the consent SDK has said so.
-  const consented = gatherAdsConsent();
+  const consented = gatherAdsConsent(loggedGate().gate);
   await jest.advanceTimersByTimeAsync(1000);
   await consented;
   const started = Ads.initialize('k'.repeat(86));
@@ -167,7 +167,7 @@ test('while the consent SDK says no ad may be requested, loads are not made and 
   jest.spyOn(console, 'log').mockImplementation(() => {});
   consentModule.requestInfoUpdate.mockRejectedValueOnce(new Error('Network error'));
   consentModule.reset();
-  await act(async () => void (await gatherAdsConsent()));
+  await act(async () => void (await gatherAdsConsent(loggedGate().gate)));
   render(<Ads.AdView adUnitId="abc" format="banner" autoRefresh listener={{}} />);
   await settle();
   Ads.loadInterstitial('u3');
@@ -178,17 +178,18 @@ test('while the consent SDK says no ad may be requested, loads are not made and 
 });
 
 // After the first process, each test in one of its own.
-describe('a shown full-screen ad is the app\'s own cover', () => {
-  const GRACE_AND_MORE = 60_000;
-  // The covers are the process's: each test loads the port afresh, as a new
-  // process does, whose consent step is over (no form is needed here).
+describe('a shown full-screen ad covers the app, and the port says when', () => {
+  const LONG_AFTER = 60_000;
+  // Each test loads the port afresh, as a new process does, whose consent
+  // step is over (no form is needed here).
   let Ads: AdsNative;
-  let isCoveredByApp: typeof Covers.isCoveredByApp;
+  let reports: [string, boolean][];
   beforeEach(async () => {
     freshProcess({ native: true });
     Ads = require('./index.native');
-    ({ isCoveredByApp } = require('../own_cover') as typeof Covers);
-    const consented = (require('../mobile_ads_init') as typeof Consent).gatherAdsConsent();
+    reports = [];
+    Ads.onFullScreenCover((format, covers) => reports.push([format, covers]));
+    const consented = (require('../mobile_ads_init') as typeof Consent).gatherAdsConsent(loggedGate().gate);
     await jest.advanceTimersByTimeAsync(1000);
     await consented;
   });
@@ -205,34 +206,34 @@ describe('a shown full-screen ad is the app\'s own cover', () => {
     load('u1');
     await jest.advanceTimersByTimeAsync(AD_LOAD_MS);
     expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
-    expect(isCoveredByApp()).toBe(false);
+    expect(reports).toEqual([]);
     show('u1');
+    expect(reports).toEqual([[format, true]]);
     expect(listener.onAdDisplayed).toHaveBeenCalledTimes(1);
     expect(device.covers).toEqual([format]);
-    jest.advanceTimersByTime(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(true);
+    jest.advanceTimersByTime(LONG_AFTER);
+    expect(reports).toEqual([[format, true]]);
     device.pass(30_000);
     expect(listener.onAdHidden).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(false);
+    expect(reports).toEqual([[format, true], [format, false]]);
   });
 
-  test('an ad that fails to display ends the cover, even with no callback installed for it', async () => {
+  test('an ad that fails to display stops covering, even with no callback installed for it', async () => {
     Ads.setInterstitialListener(null);
     Ads.showInterstitial('u1');
-    expect(isCoveredByApp()).toBe(true);
+    expect(reports).toEqual([['interstitial', true]]);
     // Nothing loaded: the SDK answers the show with a display failure.
-    await jest.advanceTimersByTimeAsync(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(false);
+    await jest.advanceTimersByTimeAsync(LONG_AFTER);
+    expect(reports).toEqual([['interstitial', true], ['interstitial', false]]);
   });
 
-  test('a show request the SDK never answers stops counting as a cover', () => {
+  test('a show request the SDK never answers stops covering after a while', () => {
     Ads.setRewardedAdListener({});
     appLovinMax.showRewardedAd.mockImplementationOnce(() => undefined);
     Ads.showRewardedAd('u1');
     jest.advanceTimersByTime(Ads.DISPLAY_WAIT_MS - 1);
-    expect(isCoveredByApp()).toBe(true);
-    jest.advanceTimersByTime(GRACE_AND_MORE);
-    expect(isCoveredByApp()).toBe(false);
+    expect(reports).toEqual([['rewarded', true]]);
+    jest.advanceTimersByTime(1);
+    expect(reports).toEqual([['rewarded', true], ['rewarded', false]]);
   });
 });

@@ -7,6 +7,7 @@ import { EmptyAdSlot, SimulatedAds, SimulatedAdsOverlay, SimulatedAdView } from 
 import type {
   AdViewProps,
   FullScreenAdListener,
+  FullScreenCoverListener,
   FullScreenFormat,
   Readiness,
   RewardedAdListener,
@@ -38,6 +39,12 @@ export function setRewardedAdListener(listener: RewardedAdListener | null): void
 
 export function setAppOpenAdListener(listener: FullScreenAdListener | null): void {
   simulated.setListener('appOpen', listener);
+}
+
+/** The simulated ads are drawn inside the page: the app never goes to the background under them. */
+export function onFullScreenCover(listener: FullScreenCoverListener): () => void {
+  void listener;
+  return () => {};
 }
 
 function load(format: FullScreenFormat, adUnitId: string): void {

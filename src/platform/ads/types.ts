@@ -55,3 +55,9 @@ export interface AdViewProps {
 }
 
 export type FullScreenFormat = 'interstitial' | 'rewarded' | 'appOpen';
+
+/**
+ * Told when a full-screen ad starts to cover the app (its show request) and
+ * when it stops (hidden, failed to display, or a request the SDK never answered).
+ */
+export type FullScreenCoverListener = (format: FullScreenFormat, covers: boolean) => void;

@@ -11,7 +11,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { adsConsentSettled } from '../mobile_ads_init';
-import { covered, inTurn } from '../own_cover';
+import type { SurfaceGate } from '../system_surface';
 
 import type { FirebaseOptions, MessageHandler } from './types';
 
@@ -52,14 +52,14 @@ let permission: Promise<boolean> | undefined;
  * whether they may. Later calls get the first answer: a refusal is never
  * asked again, but a prompt that ended without an answer is asked again by
  * the next call. The prompt waits until the ads consent step is over, and
- * takes its turn with the other system surfaces. iOS asks through the
- * messaging SDK; Android 13 and later need the runtime permission
- * POST_NOTIFICATIONS (granted at install below 13), whose prompt is an
- * activity over the app: the app's own cover.
+ * opens in its turn through `gate`. iOS asks through the messaging SDK;
+ * Android 13 and later need the runtime permission POST_NOTIFICATIONS
+ * (granted at install below 13), whose prompt is an activity over the app:
+ * it is opened as a cover of the app's own.
  */
-export function requestNotificationPermission(): Promise<boolean> {
+export function requestNotificationPermission(gate: SurfaceGate): Promise<boolean> {
   if (permission) return permission;
-  const asked = ask();
+  const asked = ask(gate);
   permission = asked.then(({ granted }) => granted);
   void asked.then(({ answered }) => {
     if (!answered) permission = undefined;
@@ -73,17 +73,17 @@ interface Answer {
   answered: boolean;
 }
 
-async function ask(): Promise<Answer> {
+async function ask(gate: SurfaceGate): Promise<Answer> {
   try {
     await adsConsentSettled();
     if (Platform.OS === 'ios') {
-      const status = await inTurn(() => requestPermission(messaging()));
+      const status = await gate.inTurn(() => requestPermission(messaging()));
       return { granted: status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL, answered: status !== AuthorizationStatus.NOT_DETERMINED };
     }
     if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return { granted: true, answered: true };
     const post = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     if (await PermissionsAndroid.check(post)) return { granted: true, answered: true };
-    const answer = await inTurn(() => covered('permission', () => PermissionsAndroid.request(post)));
+    const answer = await gate.inTurn(() => gate.covered(() => PermissionsAndroid.request(post)));
     // "never_ask_again" is also what a prompt closed without an answer gives (no
     // rationale yet); where the viewer did refuse for good, asking again answers
     // at once without a prompt, so only "denied", a refusal, is kept.

@@ -5,8 +5,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type * as ConsentPort from '../mobile_ads_init';
-import { AD_TURN_MS } from '../own_cover';
-import type * as Covers from '../own_cover';
+import { loggedGate } from '../../test_support/logged_gate';
 import { emitNativeEvent } from '../../test_support/native/boundary';
 import { deliverPushHeadless, firebaseAppModule, messagingModule, nativeApps, resetFirebase } from '../../test_support/native/firebase';
 import { permissionsModule } from '../../test_support/native/react_native';
@@ -26,7 +25,7 @@ function freshProcess(os: 'android' | 'ios' = 'android'): typeof Firebase & { co
   jest.isolateModules(() => {
     Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
     // Its consent step is over (no form is needed here), as in every process that asks.
-    fresh = { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent() };
+    fresh = { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent(loggedGate().gate) };
   });
   return fresh;
 }
@@ -65,10 +64,10 @@ test('a push to a process without UI reaches the background handler through the 
 
 describe('the notification permission', () => {
   const descriptors = Object.getOwnPropertyDescriptors(Platform);
-  // Asked once per process, and the covers are the process's: each test loads the port afresh.
+  // Asked once per process: each test loads the port afresh.
   let Firebase: FirebaseNative;
   let gatherAdsConsent: typeof ConsentPort.gatherAdsConsent;
-  let isCoveredByApp: typeof Covers.isCoveredByApp;
+  let prompt: ReturnType<typeof loggedGate>;
 
   function on(os: 'android' | 'ios', version: number | string) {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -90,12 +89,12 @@ describe('the notification permission', () => {
     newProcess({ native: true });
     Firebase = require('./index.native');
     ({ gatherAdsConsent } = require('../mobile_ads_init') as typeof ConsentPort);
-    ({ isCoveredByApp } = require('../own_cover') as typeof Covers);
+    prompt = loggedGate();
     jest.useFakeTimers();
     device.reset();
     jest.clearAllMocks();
     // The consent step is over (no form is needed here).
-    const consented = gatherAdsConsent();
+    const consented = gatherAdsConsent(loggedGate().gate);
     await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS);
     await consented;
   });
@@ -116,8 +115,10 @@ describe('the notification permission', () => {
     const ios = freshProcess('ios');
     await pass(ios.consented);
     messagingModule.requestPermission.mockResolvedValueOnce(status);
-    await expect(pass(ios.requestNotificationPermission())).resolves.toBe(granted);
+    await expect(pass(ios.requestNotificationPermission(prompt.gate))).resolves.toBe(granted);
     expect(messagingModule.requestPermission).toHaveBeenCalledTimes(1);
+    // iOS's prompt is an alert over the app, not an activity: in its turn, but no cover.
+    expect(prompt.log).toEqual(['turn']);
     expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
   });
 
@@ -127,12 +128,13 @@ describe('the notification permission', () => {
   ])('Android 13 asks for POST_NOTIFICATIONS, its prompt covering the app: %s is %p', async (_name, viewer, granted) => {
     on('android', 33);
     device.permissionAnswer = viewer;
-    const asked = Firebase.requestNotificationPermission();
-    await jest.advanceTimersByTimeAsync(AD_TURN_MS + 100);
+    const asked = Firebase.requestNotificationPermission(prompt.gate);
+    await jest.advanceTimersByTimeAsync(100);
     expect(permissionsModule.requestPermission).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     expect(device.covers).toEqual(['permission']);
-    expect(isCoveredByApp()).toBe(true);
+    expect(prompt.log).toEqual(['turn', 'covers']);
     await expect(pass(asked)).resolves.toBe(granted);
+    expect(prompt.log).toEqual(['turn', 'covers', 'uncovers']);
   });
 
   test.each([
@@ -141,8 +143,9 @@ describe('the notification permission', () => {
   ])('%s: no prompt', async (_name, version, held) => {
     on('android', version);
     device.notificationsGranted = held;
-    await expect(pass(Firebase.requestNotificationPermission())).resolves.toBe(true);
+    await expect(pass(Firebase.requestNotificationPermission(prompt.gate))).resolves.toBe(true);
     expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
+    expect(prompt.log).toEqual([]);
   });
 
   test.each([
@@ -151,8 +154,8 @@ describe('the notification permission', () => {
   ])('asked once in the process: after %s no later call asks again', async (_name, viewer) => {
     on('android', 35);
     device.permissionAnswer = viewer;
-    const first = await pass(Firebase.requestNotificationPermission());
-    const later = await pass(Promise.all([Firebase.requestNotificationPermission(), Firebase.requestNotificationPermission()]));
+    const first = await pass(Firebase.requestNotificationPermission(prompt.gate));
+    const later = await pass(Promise.all([Firebase.requestNotificationPermission(prompt.gate), Firebase.requestNotificationPermission(prompt.gate)]));
     expect(later).toEqual([first, first]);
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(1);
   });
@@ -160,9 +163,9 @@ describe('the notification permission', () => {
   test('a prompt closed without an answer is not kept as a refusal: the next call asks again', async () => {
     on('android', 35);
     device.permissionAnswer = 'dismissed';
-    await expect(pass(Firebase.requestNotificationPermission())).resolves.toBe(false);
+    await expect(pass(Firebase.requestNotificationPermission(prompt.gate))).resolves.toBe(false);
     device.permissionAnswer = 'granted';
-    await expect(pass(Firebase.requestNotificationPermission())).resolves.toBe(true);
+    await expect(pass(Firebase.requestNotificationPermission(prompt.gate))).resolves.toBe(true);
     expect(permissionsModule.requestPermission).toHaveBeenCalledTimes(2);
     expect(device.covers).toEqual(['permission', 'permission']);
   });
@@ -170,10 +173,10 @@ describe('the notification permission', () => {
   test('the prompt waits until the consent step is over', async () => {
     on('android', 35);
     device.consentRegion = 'form';
-    const consented = gatherAdsConsent();
-    await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + AD_TURN_MS + 10);
+    const consented = gatherAdsConsent(loggedGate().gate);
+    await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + 10);
     expect(device.consentFormOpen).toBe(true);
-    const asked = Firebase.requestNotificationPermission();
+    const asked = Firebase.requestNotificationPermission(prompt.gate);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
     await pass(consented);
@@ -185,8 +188,8 @@ describe('the notification permission', () => {
   test('while the consent SDK has not answered at all, the prompt is not shown', async () => {
     on('android', 35);
     device.hangs.add('consentInfo');
-    const consented = gatherAdsConsent();
-    const asked = Firebase.requestNotificationPermission();
+    const consented = gatherAdsConsent(loggedGate().gate);
+    const asked = Firebase.requestNotificationPermission(prompt.gate);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(permissionsModule.requestPermission).not.toHaveBeenCalled();
     device.answerLate();
@@ -201,7 +204,7 @@ describe('the notification permission', () => {
     await pass(ios.consented);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     messagingModule.requestPermission.mockRejectedValueOnce(Object.assign(new Error('no APNs'), { code: 'unknown' }));
-    await expect(pass(ios.requestNotificationPermission())).resolves.toBe(false);
+    await expect(pass(ios.requestNotificationPermission(prompt.gate))).resolves.toBe(false);
     expect(log.mock.calls).toEqual([[expect.stringMatching(/^Notifications: the permission could not be asked: .*no APNs/)]]);
   });
 });

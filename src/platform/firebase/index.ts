@@ -1,5 +1,6 @@
 // Firebase core and Cloud Messaging. There is no Firebase on the web build:
 // these stand-ins accept every call, so start-up runs the same sequence.
+import type { SurfaceGate } from '../system_surface';
 import type { FirebaseOptions, MessageHandler } from './types';
 
 export type { FirebaseOptions, MessageHandler, RemoteMessage } from './types';
@@ -27,6 +28,7 @@ export function onMessage(handler: MessageHandler): () => void {
 }
 
 /** There are no push notifications here: nothing is asked, and none may be shown. */
-export async function requestNotificationPermission(): Promise<boolean> {
+export async function requestNotificationPermission(gate: SurfaceGate): Promise<boolean> {
+  void gate;
   return false;
 }

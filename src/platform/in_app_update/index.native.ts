@@ -1,7 +1,7 @@
 import * as InAppUpdates from 'expo-in-app-updates';
 import { Platform } from 'react-native';
 
-import { covered, inTurn } from '../own_cover';
+import type { SurfaceGate } from '../system_surface';
 import type { AppUpdateInfo } from './types';
 
 export type { AppUpdateInfo, UpdateAvailability } from './types';
@@ -44,10 +44,9 @@ export async function checkForUpdate(): Promise<AppUpdateInfo> {
 /**
  * Starts Play's blocking full-screen flow; whether it ran or was refused is
  * not reported. The flow is another activity, started before the call
- * answers: it is marked as the app's own cover, and takes its turn with the
- * other system surfaces (the consent form, the permission prompt).
+ * answers: it opens in its turn through `gate`, as a cover of the app's own.
  */
-export async function performImmediateUpdate(): Promise<void> {
+export async function performImmediateUpdate(gate: SurfaceGate): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await inTurn(() => covered('update', () => InAppUpdates.startUpdate(true)));
+  await gate.inTurn(() => gate.covered(() => InAppUpdates.startUpdate(true)));
 }

@@ -1,11 +1,10 @@
 // The adapter over expo-in-app-updates, whose own JavaScript runs over its
 // Expo module (src/test_support/native/in_app_updates).
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { AD_TURN_MS } from '../own_cover';
-import type * as Covers from '../own_cover';
 import { freshProcess } from '../../test_support/fresh_process';
-import { inAppUpdatesModule, UPDATE_FLOW_MS } from '../../test_support/native/in_app_updates';
+import { loggedGate } from '../../test_support/logged_gate';
+import { inAppUpdatesModule } from '../../test_support/native/in_app_updates';
 import { device } from '../../test_support/phone_device';
 import type * as Updates from './index.native';
 
@@ -15,18 +14,13 @@ function on(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
-// The covers and their turns are the process's: each test loads the adapter afresh, as a new process does.
-let beginCover: typeof Covers.beginCover;
-let endCover: typeof Covers.endCover;
-let inTurn: typeof Covers.inTurn;
-let isCoveredByApp: typeof Covers.isCoveredByApp;
+// Each test loads the adapter afresh, as a new process does.
 let checkForUpdate: typeof Updates.checkForUpdate;
 let isUpdateServiceUnavailable: typeof Updates.isUpdateServiceUnavailable;
 let performImmediateUpdate: typeof Updates.performImmediateUpdate;
 
 beforeEach(() => {
   freshProcess({ native: true });
-  ({ beginCover, endCover, inTurn, isCoveredByApp } = require('../own_cover') as typeof Covers);
   ({ checkForUpdate, isUpdateServiceUnavailable, performImmediateUpdate } = require('./index.native') as typeof Updates);
   jest.clearAllMocks();
   device.reset();
@@ -83,53 +77,24 @@ test.each([
   }
 });
 
-test('on Android the update flow is the app\'s own cover while it is being started', async () => {
+test('on Android the flow is started in its turn, as a cover of the app\'s own, until Play has answered', async () => {
   on('android');
-  jest.useFakeTimers();
+  const { gate, log } = loggedGate();
   let started!: (ran: boolean) => void;
   pkg.startUpdate.mockReturnValueOnce(new Promise((r) => (started = r)));
-  const flow = performImmediateUpdate();
-  await jest.advanceTimersByTimeAsync(AD_TURN_MS);
+  const flow = performImmediateUpdate(gate);
+  await Promise.resolve();
   expect(pkg.startUpdate).toHaveBeenCalledTimes(1);
-  expect(isCoveredByApp()).toBe(true);
+  expect(log).toEqual(['turn', 'covers']);
   started(true);
   await flow;
-});
-
-test('the flow takes its turn: a surface asked for meanwhile waits until the flow has closed, the app is back and the return\'s ad has closed', async () => {
-  on('android');
-  jest.useFakeTimers();
-  const flow = performImmediateUpdate();
-  await jest.advanceTimersByTimeAsync(AD_TURN_MS);
-  await flow;
-  const next = jest.fn(async () => device.appState);
-  const after = inTurn(next);
-  // The return brings an app-open ad, as the lifecycle observer shows it: asked for, then up for 15 s.
-  const returned = AppState.addEventListener('change', (state) => {
-    if (state !== 'active') return;
-    returned.remove();
-    setTimeout(() => {
-      beginCover('appOpen');
-      device.coverFor('appOpen', 15_000, () => endCover('appOpen'));
-    }, 100);
-  });
-  for (let ms = 0; ms < UPDATE_FLOW_MS + 10_000; ms += 1000) {
-    device.pass(1000);
-    await jest.advanceTimersByTimeAsync(0);
-  }
-  expect(device.covers).toEqual(['update', 'appOpen']);
-  expect(next).not.toHaveBeenCalled();
-  for (let ms = 0; ms < 10_000; ms += 1000) {
-    device.pass(1000);
-    await jest.advanceTimersByTimeAsync(0);
-  }
-  await expect(after).resolves.toBe('active');
+  expect(log).toEqual(['turn', 'covers', 'uncovers']);
 });
 
 test('on Android the immediate flow is requested; whether it ran is not reported', async () => {
   on('android');
   pkg.startUpdate.mockResolvedValueOnce(false);
-  await expect(performImmediateUpdate()).resolves.toBeUndefined();
+  await expect(performImmediateUpdate(loggedGate().gate)).resolves.toBeUndefined();
   // The package turns "immediate" into Play's AppUpdateType.IMMEDIATE.
   expect(pkg.startUpdate).toHaveBeenCalledWith(inAppUpdatesModule.IMMEDIATE);
 });
@@ -137,7 +102,9 @@ test('on Android the immediate flow is requested; whether it ran is not reported
 test('on iOS there is no Play store: never available, nothing asked', async () => {
   on('ios');
   await expect(checkForUpdate()).resolves.toEqual({ updateAvailability: 1 });
-  await performImmediateUpdate();
+  const { gate, log } = loggedGate();
+  await performImmediateUpdate(gate);
   expect(pkg.checkForUpdate).not.toHaveBeenCalled();
   expect(pkg.startUpdate).not.toHaveBeenCalled();
+  expect(log).toEqual([]);
 });

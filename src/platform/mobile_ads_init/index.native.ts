@@ -1,13 +1,14 @@
 import mobileAds, { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import { hideLaunchScreen } from '../launch_screen';
-import { covered, inTurn } from '../own_cover';
+import type { SurfaceGate } from '../system_surface';
 
 // Google's consent form, for viewers whom the law gives a say (EEA, UK and
 // the like), before any ad SDK starts: Google's and AppLovin's SDKs both read
 // the choice it stores (IAB TCF). On iOS the form's tracking message leads to
 // the system's tracking prompt. A form that can't be had (no network, no
 // message set up) is logged, and the SDKs go by the choice last stored, if any.
+// The form opens in its turn through the caller's gate.
 
 let info: AdsConsentInfo | undefined;
 let settle: (() => void) | undefined;
@@ -46,15 +47,15 @@ export function onAdsConsentChange(listener: () => void): () => void {
 }
 
 /** The consent form, for the viewer to change their choice. */
-export async function showPrivacyOptions(): Promise<void> {
+export async function showPrivacyOptions(gate: SurfaceGate): Promise<void> {
   try {
-    keep(await inTurn(() => covered('consent', () => AdsConsent.showPrivacyOptionsForm())));
+    keep(await gate.inTurn(() => gate.covered(() => AdsConsent.showPrivacyOptionsForm())));
   } catch (error) {
     console.log(`Ads consent: the privacy options could not be shown: ${describe(error)}`);
   }
 }
 
-export async function gatherAdsConsent(): Promise<void> {
+export async function gatherAdsConsent(gate: SurfaceGate): Promise<void> {
   if (!settle) settled = pending();
   try {
     // AdsConsent.gatherConsent in two steps: the form must not open under the launch screen.
@@ -63,7 +64,7 @@ export async function gatherAdsConsent(): Promise<void> {
     if (update.status === AdsConsentStatus.REQUIRED) {
       // The form is a dialog in the app's window, and the launch screen is over that window.
       hideLaunchScreen();
-      keep(await inTurn(() => covered('consent', () => AdsConsent.loadAndShowConsentFormIfRequired())));
+      keep(await gate.inTurn(() => gate.covered(() => AdsConsent.loadAndShowConsentFormIfRequired())));
     }
   } catch (error) {
     console.log(`Ads consent could not be gathered: ${describe(error)}`);
@@ -76,8 +77,8 @@ export async function gatherAdsConsent(): Promise<void> {
 
 // Initialised only, once consent is settled and allows ads (the SDK's start
 // requests ads for its adapters); the adapter statuses are not used.
-export async function initializeMobileAds(): Promise<void> {
-  await gatherAdsConsent();
+export async function initializeMobileAds(gate: SurfaceGate): Promise<void> {
+  await gatherAdsConsent(gate);
   if (!canRequestAds()) {
     console.log('Ads consent: no ad may be requested yet; Google Mobile Ads is not started');
     return;

@@ -3,12 +3,14 @@
 import { consentModule, mobileAdsModule } from '../../test_support/native/google_mobile_ads';
 import { splashScreenModule } from '../../test_support/native/expo_system';
 import { CONSENT_FORM_MS, CONSENT_INFO_MS, device } from '../../test_support/phone_device';
-import { AD_TURN_MS } from '../own_cover';
+import { loggedGate } from '../../test_support/logged_gate';
 import { adsConsentSettled, canRequestAds, initializeMobileAds, privacyOptionsRequired, showPrivacyOptions } from './index.native';
 
 let log: jest.SpyInstance;
+let surface: ReturnType<typeof loggedGate>;
 
 beforeEach(() => {
+  surface = loggedGate();
   jest.useFakeTimers();
   device.reset();
   consentModule.reset();
@@ -28,21 +30,25 @@ async function settled<T>(work: Promise<T>, ms = 60_000): Promise<T> {
 test('where a form is required, the launch screen goes first, and the SDK starts only once the viewer has answered it', async () => {
   device.consentRegion = 'form';
   let done = false;
-  const started = initializeMobileAds().then(() => (done = true));
-  await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + AD_TURN_MS + CONSENT_FORM_MS - 1);
+  const started = initializeMobileAds(surface.gate).then(() => (done = true));
+  await jest.advanceTimersByTimeAsync(CONSENT_INFO_MS + CONSENT_FORM_MS - 1);
   expect(device.consentFormOpen).toBe(true);
+  // The form opened in its turn, as a cover of the app's own.
+  expect(surface.log).toEqual(['turn', 'covers']);
   expect(done).toBe(false);
   expect(mobileAdsModule.initialize).not.toHaveBeenCalled();
   expect(canRequestAds()).toBe(false);
   await settled(started);
   expect(device.happenings).toEqual(['launch screen hides', 'consent form opens', 'consent form closes']);
+  expect(surface.log).toEqual(['turn', 'covers', 'uncovers']);
   expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
   expect(canRequestAds()).toBe(true);
   expect(privacyOptionsRequired()).toBe(true);
 });
 
 test('where no form is needed the launch screen stays and the SDK starts after the info update', async () => {
-  await settled(initializeMobileAds());
+  await settled(initializeMobileAds(surface.gate));
+  expect(surface.log).toEqual([]);
   expect(splashScreenModule.hide).not.toHaveBeenCalled();
   expect(consentModule.requestInfoUpdate).toHaveBeenCalledTimes(1);
   expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
@@ -54,7 +60,7 @@ test.each([
   ['no Activity (a headless start)', () => (device.activity = false), 'Attempted to request a consent info update but the current Activity was null.'],
 ])('with %s the step fails, is logged, and with no decision stored no ad may be requested', async (_name, arrange, message) => {
   arrange();
-  await settled(initializeMobileAds());
+  await settled(initializeMobileAds(surface.gate));
   await expect(adsConsentSettled()).resolves.toBeUndefined();
   expect(log).toHaveBeenCalledWith(expect.stringContaining(`Ads consent could not be gathered: ${message}`));
   expect(canRequestAds()).toBe(false);
@@ -64,11 +70,13 @@ test.each([
 test('the privacy options open the form again, and its new answer is kept', async () => {
   device.consentRegion = 'form';
   device.consentAnswer = 'refuse';
-  await settled(initializeMobileAds());
+  await settled(initializeMobileAds(surface.gate));
   device.consentAnswer = 'consent';
-  const shown = showPrivacyOptions();
-  await jest.advanceTimersByTimeAsync(AD_TURN_MS + 10);
+  const options = loggedGate();
+  const shown = showPrivacyOptions(options.gate);
+  await jest.advanceTimersByTimeAsync(10);
   expect(device.consentFormOpen).toBe(true);
+  expect(options.log).toEqual(['turn', 'covers']);
   await settled(shown);
   expect(consentModule.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   expect(device.happenings.filter((h) => h.startsWith('consent form'))).toEqual(['consent form opens', 'consent form closes', 'consent form opens', 'consent form closes']);

@@ -1,8 +1,14 @@
 // The Google Mobile Ads SDK is only initialised; the web build has none, and
 // with no ads SDK it requests no ad, so there is no consent to gather either.
-export async function gatherAdsConsent(): Promise<void> {}
+import type { SurfaceGate } from '../system_surface';
 
-export async function initializeMobileAds(): Promise<void> {}
+export async function gatherAdsConsent(gate: SurfaceGate): Promise<void> {
+  void gate;
+}
+
+export async function initializeMobileAds(gate: SurfaceGate): Promise<void> {
+  void gate;
+}
 
 export function adsConsentSettled(): Promise<void> {
   return Promise.resolve();
@@ -21,4 +27,6 @@ export function onAdsConsentChange(listener: () => void): () => void {
   return () => {};
 }
 
-export async function showPrivacyOptions(): Promise<void> {}
+export async function showPrivacyOptions(gate: SurfaceGate): Promise<void> {
+  void gate;
+}

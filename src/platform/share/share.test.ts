@@ -1,6 +1,5 @@
 import { Share } from 'react-native';
 
-import { COVER_GRACE_MS, isCoveredByApp } from '../own_cover';
 import * as Web from './index';
 import { shareText } from './index.native';
 
@@ -22,22 +21,6 @@ test('the native sheet gets the text alone and is waited for', async () => {
   close();
   await expect(shared).resolves.toBe('sheet');
   expect(done).toBe(true);
-});
-
-test('the native sheet is the app\'s own cover while open and for a moment after its answer', async () => {
-  jest.useFakeTimers();
-  let close!: () => void;
-  jest.spyOn(Share, 'share').mockReturnValue(new Promise((r) => (close = () => r({ action: Share.sharedAction }))));
-  const shared = shareText('x');
-  expect(isCoveredByApp()).toBe(true);
-  close();
-  await shared;
-  // Android answers as the chooser starts; the app is paused only after that.
-  jest.advanceTimersByTime(COVER_GRACE_MS - 1);
-  expect(isCoveredByApp()).toBe(true);
-  jest.advanceTimersByTime(1);
-  expect(isCoveredByApp()).toBe(false);
-  jest.useRealTimers();
 });
 
 describe('web', () => {

@@ -6,6 +6,7 @@ import type * as AdsPort from '../../platform/ads';
 import type * as Harness from '../../test_support/app_harness';
 import { freshProcess } from '../../test_support/fresh_process';
 import type * as Navigator from '../../utils/navigation/app_navigator';
+import type * as Covers from '../../utils/own_cover';
 import type * as Notices from '../../utils/ui/ui_utils';
 import type * as Provider from './applovin_ads_provider';
 
@@ -219,6 +220,22 @@ describe('full-screen listeners', () => {
     }
   });
 });
+
+test.each(['interstitial', 'rewarded', 'appOpen'] as const)(
+  'a %s ad is the app\'s own cover, keeping the app-open ad off, for as long as the port reports it covering',
+  (format) => {
+    const { keepsAppOpenAdOff, COVER_GRACE_MS } = require('../../utils/own_cover') as typeof Covers;
+    provider();
+    const [report] = ads.onFullScreenCover.mock.calls[0];
+    expect(keepsAppOpenAdOff()).toBe(false);
+    report(format, true);
+    jest.advanceTimersByTime(60_000);
+    expect(keepsAppOpenAdOff()).toBe(true);
+    report(format, false);
+    jest.advanceTimersByTime(COVER_GRACE_MS);
+    expect(keepsAppOpenAdOff()).toBe(false);
+  },
+);
 
 describe('reload after a failed load', () => {
   const error = { code: 204, message: 'No Fill' };

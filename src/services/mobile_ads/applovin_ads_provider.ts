@@ -4,8 +4,8 @@ import { bannerAdView, mrecAdView, openWaitDialog } from '../../custom_view/ad_v
 import { getSettings } from '../../settings/settings';
 import type { GetAppDetailModel } from '../../modal/get_app_detail_model';
 import * as Ads from '../../platform/ads';
-import { abortOnLeave } from '../../platform/own_cover';
 import { delay, withDeadline } from '../../utils/deadline';
+import { abortOnLeave, beginCover, endCover } from '../../utils/own_cover';
 import { UiUtils } from '../../utils/ui/ui_utils';
 import { ApiImplement } from '../api_implement';
 import { LoadRetry } from './load_retry';
@@ -89,6 +89,11 @@ export class ApplovinAdsProvider {
 
   static get of(): ApplovinAdsProvider {
     return (ApplovinAdsProvider.instance ??= new ApplovinAdsProvider());
+  }
+
+  private constructor() {
+    // A full-screen ad is the app's own cover for as long as the port says it covers the app.
+    Ads.onFullScreenCover((format, covers) => (covers ? beginCover(format) : endCover(format)));
   }
 
   // The ad settings: built-in first, then the fetched configuration's, kept in

@@ -2,10 +2,13 @@
 // Play's update flow, the notification permission prompt and the consent
 // form. On Android all but the consent form are another activity, so the app
 // state goes to `background` under it and back to `active` when it closes;
-// timers pause meanwhile. The surface marks its cover from just before it
-// opens until it has closed, and the lifecycle observer asks, when the app
-// goes to the background, whether that move is the app's own doing.
+// timers pause meanwhile. Each surface is marked as a cover from just before
+// it opens until it has closed (by the code that opens it, or from what its
+// port reports), and the lifecycle observer asks, when the app goes to the
+// background, whether that move is the app's own doing.
 import { AppState } from 'react-native';
+
+import type { SurfaceGate } from '../platform/system_surface';
 
 /** Who covers the screen; one cover of each kind at a time. */
 export type CoverSource = 'interstitial' | 'rewarded' | 'appOpen' | 'share' | 'update' | 'permission' | 'consent';
@@ -126,6 +129,11 @@ export function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const mine = turn.then(clearOfAds).then(step);
   turn = mine.then(backInFront, backInFront);
   return mine;
+}
+
+/** The gate a port opens one of the system surfaces through: in its turn, and marked as `source`'s cover. */
+export function surfaceGate(source: CoverSource): SurfaceGate {
+  return { inTurn, covered: (open) => covered(source, open) };
 }
 
 /**
