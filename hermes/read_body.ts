@@ -73,8 +73,8 @@ function timed(run: (part: (name: string, fn: () => unknown) => unknown) => void
   return out;
 }
 
-// As the decoder converts: String.fromCharCode.apply takes its arguments on the stack.
-const CHUNK = 4096;
+// As the decoder converts (src/platform/http/charset.ts): String.fromCharCode.apply takes its arguments on the stack.
+const CHUNK = 16384;
 function fromUnits(units: Uint16Array | Uint8Array): string {
   const parts: string[] = [];
   for (let i = 0; i < units.length; i += CHUNK) parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
