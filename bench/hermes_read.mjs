@@ -86,8 +86,8 @@ export async function measure() {
         {
           id: `P5h-${name}-read`,
           name:
-            `the same body, readJson + schedule reader vs that VM's JSON.parse (${fixed(mid('read'))} / ${fixed(mid('parse'))} ms: ` +
-            `readJson ${fixed(mid('readJson'))}, schedule reader ${fixed(mid('schedule'))} ms; ${spread(readRatios)})`,
+            `the same body, read as the REST client reads a schedule (text to programmes) vs that VM's JSON.parse ` +
+            `(${fixed(mid('read'))} / ${fixed(mid('parse'))} ms; ${spread(readRatios)})`,
           value: Number(fixed(read)),
           goal: `<= ${READ_GOAL}`,
           ok: read <= READ_GOAL,
