@@ -4,8 +4,9 @@
 // engine each time, beside the anchors that engine offers.
 // P5h, on the Hermes VM of hermes-engine-cli (release bytecode): the UTF-8
 // decode against String.fromCharCode.apply over the text's ready code units,
-// and the JSON and schedule readers against that engine's JSON.parse, printed
-// apart, for a body in Latin script and one in Indic script. The VM is
+// and the text read into programmes, as the REST client reads a schedule,
+// against that engine's JSON.parse, printed apart, for a body in Latin
+// script and one in Indic script. The VM is
 // Hermes 0.12: it has no TextDecoder, so the app's own decoder runs, and it
 // lacks classes, so the compiled code carries the class helpers a phone's
 // does not: the figures lean against us. (A phone's Hermes V1 decodes with
