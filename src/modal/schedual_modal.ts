@@ -38,6 +38,8 @@ export function readSchedualBody(body: JsonValue): SchedualModal[] {
 }
 
 const FIELDS = ['name', 'other-details', 'type'];
+// A plain record inherits from Object.prototype: a field it lacks reads as
+// absent only while that prototype has no property of the field's name.
 const PROTOTYPE_PROBE = {};
 
 /** One programme from a plain record; undefined when a field is not a text, which the long way reports. */
@@ -49,6 +51,7 @@ function plainProgramme(startTime: string, members: PlainRecord): SchedualModal 
   if (typeof name === 'boolean' || typeof otherDetails === 'boolean' || typeof type === 'boolean') return undefined;
   return new SchedualModal(startTime, name ?? undefined, otherDetails ?? undefined, type ?? undefined);
 }
+
 /**
  * Reads a schedule body's text: readSchedualBody over readJson, with the same
  * programmes and the same errors. A body of plain programmes, the service's

@@ -104,7 +104,7 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
       for (let back = 0; end < n && back < 3 && (bytes[end] & 0xc0) === 0x80; back++) end--;
       const latin1 = String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
       // escape() writes each character above 127 (and some below) as %XX,
-      // which decodeURIComponent reads back as UTF-8; ASCII stays as it is.
+      // which decodeURIComponent reads back as UTF-8, and the rest as it was.
       parts.push(ABOVE_ASCII.test(latin1) ? decodeURIComponent(escape(latin1)) : latin1);
       start = end;
     }
