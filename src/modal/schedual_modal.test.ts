@@ -69,6 +69,15 @@ describe('readSchedualText', () => {
     },
   );
 
+  test('a field a programme lacks stays absent when Object.prototype has a property of its name', () => {
+    Object.defineProperty(Object.prototype, 'type', { value: 'inherited', configurable: true, writable: true });
+    try {
+      expect(outcome(() => readSchedualText('{"a":{"name":"N"}}'))).toEqual([['a', 'N', undefined, undefined]]);
+    } finally {
+      delete (Object.prototype as { type?: unknown }).type;
+    }
+  });
+
   test('gives the same programmes, or the same error, as readSchedualBody over readJson, for any text', () => {
     fc.assert(
       fc.property(scheduleText, (text) => {
