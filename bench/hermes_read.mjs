@@ -4,8 +4,9 @@
 // engine each time, beside the anchors that engine offers.
 // P5h, on the Hermes VM of hermes-engine-cli (release bytecode): the UTF-8
 // decode against String.fromCharCode.apply over the text's ready code units,
-// and the JSON and schedule readers against that engine's JSON.parse, printed
-// apart, for a body in Latin script and one in Indic script. The VM is
+// and the text read into programmes, as the REST client reads a schedule,
+// against that engine's JSON.parse, printed apart, for a body in Latin
+// script and one in Indic script. The VM is
 // Hermes 0.12: it has no TextDecoder, so the app's own decoder runs, and it
 // lacks classes, so the compiled code carries the class helpers a phone's
 // does not: the figures lean against us. (A phone's Hermes V1 decodes with
@@ -86,8 +87,8 @@ export async function measure() {
         {
           id: `P5h-${name}-read`,
           name:
-            `the same body, readJson + schedule reader vs that VM's JSON.parse (${fixed(mid('read'))} / ${fixed(mid('parse'))} ms: ` +
-            `readJson ${fixed(mid('readJson'))}, schedule reader ${fixed(mid('schedule'))} ms; ${spread(readRatios)})`,
+            `the same body, read as the REST client reads a schedule (text to programmes) vs that VM's JSON.parse ` +
+            `(${fixed(mid('read'))} / ${fixed(mid('parse'))} ms; ${spread(readRatios)})`,
           value: Number(fixed(read)),
           goal: `<= ${READ_GOAL}`,
           ok: read <= READ_GOAL,

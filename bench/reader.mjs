@@ -32,7 +32,7 @@ export async function measure() {
     return [
       {
         id: 'P5',
-        name: `schedule body of ${PROGRAMMES}, cold first read under --jitless: readJson + reader vs JSON.parse (${cold.read.toFixed(1)} / ${cold.parse.toFixed(1)} ms)`,
+        name: `schedule body of ${PROGRAMMES}, cold first read under --jitless: text read as a schedule vs JSON.parse (${cold.read.toFixed(1)} / ${cold.parse.toFixed(1)} ms)`,
         value: Number(cold.ratio.toFixed(2)),
         goal: `<= ${COLD_GOAL}`,
         ok: cold.ratio <= COLD_GOAL,

@@ -87,3 +87,16 @@ test('on each engine, readJson gives what the strict reader gives', () => {
     assert.deepEqual(disagree, [], engine);
   }
 });
+
+test('on each engine, a schedule text is read as readSchedualBody reads the JSON reader\'s value', () => {
+  for (const { engine, lines } of [hermes, v8]) {
+    const long = new Map(lines.filter(([label]) => label.startsWith('schedule long ')).map(([label, out]) => [label.slice('schedule long '.length), out]));
+    const text = lines.filter(([label]) => label.startsWith('schedule text ')).map(([label, out]) => [label.slice('schedule text '.length), out]);
+    assert.ok(text.length > 2000, engine);
+    const disagree = text.filter(([label, out]) => long.get(label) !== out).map(([label, out]) => `${label}: text ${out}, long ${long.get(label)}`);
+    assert.deepEqual(disagree, [], engine);
+    // Both outcomes occur among the generated texts.
+    const outcomes = text.filter(([label]) => label.startsWith('generated')).map(([, out]) => out.split(' ')[0]);
+    assert.ok(outcomes.includes('=') && outcomes.includes('throws'), engine);
+  }
+});

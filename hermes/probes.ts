@@ -8,7 +8,7 @@ import { JsonSyntaxError, readJson, readJsonStrictly } from '../src/platform/jso
 import { AllCategoryModal } from '../src/modal/all_category_modal';
 import { GetAppDetailModel } from '../src/modal/get_app_detail_model';
 import { CATEGORY_FAILURES, CONFIG_FAILURES, CONFIG_SPARSE, SCHEDULE_FAILURES } from '../src/modal/modal.cases';
-import { readSchedualBody } from '../src/modal/schedual_modal';
+import { readSchedualBody, readSchedualText } from '../src/modal/schedual_modal';
 import { dayChanges, isRealDate, readStartTime } from '../src/modal/start_time';
 import { NOT_READ, READ } from '../src/modal/start_time.cases';
 import { BAD_NATIVE_SETTINGS, BAD_SETTINGS, FOREIGN_SENDER_IDS, GOOD_BASE_URLS, OTHER_PLATFORM_IDS } from '../src/settings/settings.cases';
@@ -114,11 +114,32 @@ probe('decodeBody Latin-1 long body', () => decodeBody('text/plain', bytes(...Ar
 // The wire models over their tables, and a schedule body in two scripts.
 const categories = (text: string) => AllCategoryModal.fromJson(readJson(text));
 const configuration = (text: string) => GetAppDetailModel.fromJson(readJson(text));
-const schedule = (text: string) => readSchedualBody(readJson(text));
+const schedule = (text: string) => readSchedualText(text);
+/** A schedule text read as the client reads it, and the long way, through reader values. */
+const readSchedules = (label: string, text: string) => {
+  probe(`schedule text ${label}`, () => schedule(text));
+  probe(`schedule long ${label}`, () => readSchedualBody(readJson(text)));
+};
 for (const [label, text] of CATEGORY_FAILURES) probe(`categories ${label}`, () => categories(text));
 for (const [label, text] of CONFIG_SPARSE) probe(`configuration ${label}`, () => configuration(text));
 for (const [label, text] of CONFIG_FAILURES) probe(`configuration ${label}`, () => configuration(text));
-for (const [label, text] of SCHEDULE_FAILURES) probe(`schedule ${label}`, () => schedule(text));
+for (const [label, text] of SCHEDULE_FAILURES) readSchedules(label, text);
+{
+  // Schedule texts dense in array-index and repeated names, numbers, nesting and wrong types.
+  const next = generator(3);
+  const names = ['"a"', '"b"', '"7"', '"01"', '"4294967295"', '"__proto__"', '"20 Dec 2026 06:00 AM"'];
+  const values = ['"x"', 'null', 'true', '1', '01', '1.0', '-0', '1e400', '{}', '[]', '"\\ud800"', '{"a":[1.5]}'];
+  const fields = ['"name"', '"other-details"', '"type"', '"rating"'];
+  for (let i = 0; i < 2000; i++) {
+    const members: string[] = [];
+    for (let k = next(4); k > 0; k--) {
+      const fieldsOf: string[] = [];
+      for (let f = next(4); f > 0; f--) fieldsOf.push(`${fields[next(fields.length)]}:${values[next(values.length)]}`);
+      members.push(`${names[next(names.length)]}:${next(8) === 0 ? values[next(values.length)] : `{${fieldsOf.join(',')}}`}`);
+    }
+    readSchedules(`generated ${show(i)}`, `${next(6) === 0 ? '\ufeff' : ''}{${members.join(',')}}`);
+  }
+}
 probe('configuration record', () =>
   configuration('{"status":1,"data":[{"id":8,"ad_count":4,"ad_id":{"banner":"b","app-open":"o"}},{"ad_count":null}]}'),
 );

@@ -1,7 +1,8 @@
 // One cold read of a schedule body, as the app reads one, or one of its
 // anchors, on whichever engine runs the script (the Hermes VM, or node):
-//   ours    the bytes decoded by the response's charset, then the JSON reader
-//           and the schedule reader, each timed
+//   ours    the bytes decoded by the response's charset, then the text read
+//           as a schedule (readSchedualText, as the REST client reads it),
+//           each timed
 //   parse   the engine's JSON.parse of the already decoded text
 //   floor   the fastest string building there is: String.fromCharCode.apply
 //           over the text's code units, ready in an array
@@ -15,8 +16,7 @@
 // performance.now, that is the clock.
 import { decodeBody } from '../src/platform/http/charset';
 import { utf8 } from '../src/platform/http/charset.cases';
-import { readJson } from '../src/platform/json/json_reader';
-import { readSchedualBody } from '../src/modal/schedual_modal';
+import { readSchedualText } from '../src/modal/schedual_modal';
 
 declare const print: (line: string) => void;
 declare const BODY: string;
@@ -73,8 +73,8 @@ function timed(run: (part: (name: string, fn: () => unknown) => unknown) => void
   return out;
 }
 
-// As the decoder converts: String.fromCharCode.apply takes its arguments on the stack.
-const CHUNK = 4096;
+// As the decoder converts (src/platform/http/charset.ts): String.fromCharCode.apply takes its arguments on the stack.
+const CHUNK = 16384;
 function fromUnits(units: Uint16Array | Uint8Array): string {
   const parts: string[] = [];
   for (let i = 0; i < units.length; i += CHUNK) parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
@@ -108,9 +108,8 @@ if (SIDE === 'parse') {
   let programmes = 0;
   const out = timed((part) => {
     text = part('decode', () => decodeBody('application/json; charset=utf-8', bytes)) as string;
-    const value = part('readJson', () => readJson(text)) as ReturnType<typeof readJson>;
-    programmes = (part('schedule', () => readSchedualBody(value)) as unknown[]).length;
+    programmes = (part('read', () => readSchedualText(text)) as unknown[]).length;
   });
   if (text !== BODY || programmes === 0) throw new Error('the body was not read back');
-  print(JSON.stringify({ ...out, read: out.readJson + out.schedule, programmes }));
+  print(JSON.stringify({ ...out, programmes }));
 }

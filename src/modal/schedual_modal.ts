@@ -1,4 +1,4 @@
-import { JsonObject, type JsonValue } from '../platform/json/json_reader';
+import { JsonObject, readJson, readRecordTable, type JsonValue, type PlainRecord } from '../platform/json/json_reader';
 
 /** One programme of a channel's schedule. */
 export class SchedualModal {
@@ -35,4 +35,29 @@ export function readSchedualBody(body: JsonValue): SchedualModal[] {
     programmes[i] = new SchedualModal(startTime, name, otherDetails, type);
   }
   return programmes;
+}
+
+const FIELDS = ['name', 'other-details', 'type'];
+// A plain record inherits from Object.prototype: a field it lacks reads as
+// absent only while that prototype has no property of the field's name.
+const PROTOTYPE_PROBE = {};
+
+/** One programme from a plain record; undefined when a field is not a text, which the long way reports. */
+function plainProgramme(startTime: string, members: PlainRecord): SchedualModal | undefined {
+  // Written out: an interpreter pays for every call, three per programme.
+  const name = members.name;
+  const otherDetails = members['other-details'];
+  const type = members.type;
+  if (typeof name === 'boolean' || typeof otherDetails === 'boolean' || typeof type === 'boolean') return undefined;
+  return new SchedualModal(startTime, name ?? undefined, otherDetails ?? undefined, type ?? undefined);
+}
+
+/**
+ * Reads a schedule body's text: readSchedualBody over readJson, with the same
+ * programmes and the same errors. A body of plain programmes, the service's
+ * own form, is read straight from JSON.parse's value.
+ */
+export function readSchedualText(text: string): SchedualModal[] {
+  const fast = FIELDS.some((field) => field in PROTOTYPE_PROBE) ? undefined : readRecordTable(text, plainProgramme);
+  return fast ?? readSchedualBody(readJson(text));
 }

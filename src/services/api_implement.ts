@@ -2,7 +2,7 @@ import { getSettings } from '../settings/settings';
 import { AllCategoryModal } from '../modal/all_category_modal';
 import { readChannelEntries } from '../modal/channel_entries';
 import { GetAppDetailModel } from '../modal/get_app_detail_model';
-import { readSchedualBody, type SchedualModal } from '../modal/schedual_modal';
+import { readSchedualText, type SchedualModal } from '../modal/schedual_modal';
 import { decodeBody } from '../platform/http/charset';
 import { httpGet, type HttpResponse } from '../platform/http/http_client';
 import { encodeQueryComponent } from '../platform/http/query_component';
@@ -54,13 +54,13 @@ async function getWithDeadline(url: string, signal: AbortSignal | undefined): Pr
 
 /**
  * The one place where this client's failures become problems: GETs the URL
- * with the shared headers and, on 200, decodes the body by its charset, reads
- * it as JSON and then as the caller's record. Any other status below 400
- * yields `empty` without reading the body.
+ * with the shared headers and, on 200, decodes the body by its charset and
+ * reads the text as the caller's record. Any other status below 400 yields
+ * `empty` without reading the body.
  */
 async function request<T>(
   url: () => string,
-  read: (body: JsonValue) => T,
+  read: (text: string) => T,
   empty: () => T,
   signal?: AbortSignal,
 ): Promise<ApiResult<T>> {
@@ -79,7 +79,7 @@ async function request<T>(
   if (response.status >= 400) return failure({ kind: 'status', status: response.status });
   if (response.status !== 200) return ok(empty());
   try {
-    return ok(read(readJson(decodeBody(response.headers.get('content-type'), response.body))));
+    return ok(read(decodeBody(response.headers.get('content-type'), response.body)));
   } catch (error) {
     return failure({ kind: 'unreadable', error });
   }
@@ -101,7 +101,7 @@ export class ApiImplement {
   static getCategoryApi(): Promise<ApiResult<AllCategoryModal>> {
     return request(
       () => `${getSettings().scheduleApiBaseUrl}/getCategories`,
-      (body) => AllCategoryModal.fromJson(body),
+      (text) => AllCategoryModal.fromJson(readJson(text)),
       () => new AllCategoryModal(),
     );
   }
@@ -109,7 +109,7 @@ export class ApiImplement {
   static getChannelApi(language: string): Promise<ApiResult<JsonValue[]>> {
     return request(
       () => `${getSettings().scheduleApiBaseUrl}/searchChannel?lang=${encodeQueryComponent(language)}`,
-      readChannelEntries,
+      (text) => readChannelEntries(readJson(text)),
       () => [],
     );
   }
@@ -117,7 +117,7 @@ export class ApiImplement {
   static getSchedualApi(channel: string): Promise<ApiResult<SchedualModal[]>> {
     return request(
       () => `${getSettings().scheduleApiBaseUrl}/Schedule?channel=${encodeQueryComponent(channel)}&offset=2`,
-      readSchedualBody,
+      readSchedualText,
       () => [],
     );
   }
@@ -131,7 +131,7 @@ export class ApiImplement {
   static async getAppDetailByIdApiImplementor(signal?: AbortSignal): Promise<GetAppDetailModel | undefined> {
     const result = await request<GetAppDetailModel | undefined>(
       () => `${getSettings().appConfigBaseUrl}/get_app_data_by_id.php?id=8`,
-      (body) => GetAppDetailModel.fromJson(body),
+      (text) => GetAppDetailModel.fromJson(readJson(text)),
       () => undefined,
       signal,
     );

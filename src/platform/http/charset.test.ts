@@ -14,7 +14,7 @@ describe('decodeBody picks the charset', () => {
     const text = 'a'.repeat(shift) + 'ab€😀'.repeat(20000);
     const body = utf8(text);
     for (const decode of [decodeUtf8Portable, decodeUtf8]) expect(decode(body)).toBe(text);
-    // Cut inside a four-byte sequence about a slice's length in.
+    // Cut inside a four-byte sequence near a chunk's edge, some chunks in.
     const cut = body.indexOf(0xf0, 65530) + 2;
     expect(() => decodeUtf8Portable(body.subarray(0, cut))).toThrow(expect.objectContaining({ offset: cut - 2 }));
   });

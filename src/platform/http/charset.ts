@@ -6,9 +6,9 @@
 //
 // An interpreter pays for every byte a script loop touches, so the work is
 // left to native calls: String.fromCharCode over chunks of bytes, a regular
-// expression to find the first byte above 127, and decodeURIComponent, which
-// refuses what strict UTF-8 refuses, over the escaped bytes. Only a body that
-// fails is walked byte by byte, to name the failing byte.
+// expression to find a byte above 127, and decodeURIComponent, which refuses
+// what strict UTF-8 refuses, over the escaped bytes of the chunks that hold
+// one. Only a body that fails is walked byte by byte, to name the failing byte.
 
 import { engineTextDecoder } from './charset_engine';
 import { isJsonMediaType, parseMediaType } from './media_type';
@@ -60,8 +60,9 @@ export function charsetByName(name: string): Charset | undefined {
   return ALIASES.get(name.toLowerCase());
 }
 
-// String.fromCharCode.apply takes its arguments on the stack; keep chunks small.
-const CHUNK = 4096;
+// String.fromCharCode.apply takes its arguments on the stack; keep chunks
+// well below the smallest engine limit (65536 arguments).
+const CHUNK = 16384;
 
 function unitsToString(units: Uint16Array | Uint8Array, length: number): string {
   if (length <= CHUNK) return String.fromCharCode.apply(null, units.subarray(0, length) as unknown as number[]);
@@ -71,9 +72,6 @@ function unitsToString(units: Uint16Array | Uint8Array, length: number): string 
   }
   return parts.join('');
 }
-
-/** Bytes decoded at a time: a slice of ASCII needs no escaping. */
-const SLICE = 65536;
 
 /** A character above 127 in text made of bytes. */
 const ABOVE_ASCII = /[\u0080-\u00ff]/;
@@ -98,14 +96,15 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
   const n = bytes.length;
   const parts: string[] = [];
   try {
+    // Each chunk is decoded on its own, straight from its Latin-1 text: no
+    // text of the whole body is built before the result. A chunk ends before
+    // a lead byte (or at the end), so that no valid sequence is cut.
     for (let start = 0; start < n; ) {
-      // A slice ends before a lead byte (or at the end), so that no valid
-      // sequence is cut; escaping it takes at most three times its length.
-      let end = Math.min(start + SLICE, n);
+      let end = Math.min(start + CHUNK, n);
       for (let back = 0; end < n && back < 3 && (bytes[end] & 0xc0) === 0x80; back++) end--;
-      const latin1 = unitsToString(bytes.subarray(start, end), end - start);
+      const latin1 = String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
       // escape() writes each character above 127 (and some below) as %XX,
-      // which decodeURIComponent reads back as UTF-8.
+      // which decodeURIComponent reads back as UTF-8, and the rest as it was.
       parts.push(ABOVE_ASCII.test(latin1) ? decodeURIComponent(escape(latin1)) : latin1);
       start = end;
     }

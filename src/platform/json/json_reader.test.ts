@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { ACCEPTED, plain, REJECTED } from './json_reader.cases';
-import { JsonNumber, JsonObject, JsonSyntaxError, MAX_DEPTH, readJson, readJsonStrictly, type JsonValue } from './json_reader';
+import { JsonNumber, JsonObject, JsonSyntaxError, MAX_DEPTH, readJson, readJsonStrictly, readRecordTable, type JsonValue } from './json_reader';
 
 // readJson hands JSON.parse what it can; the strict reader reads the rest. Both must give the same.
 const READERS = [readJson, readJsonStrictly];
@@ -127,5 +127,41 @@ describe('agrees with JSON.parse', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('readRecordTable', () => {
+  const pairs = (text: string) => readRecordTable(text, (name, members) => [name, { ...members }]);
+
+  test('reads an object of plain records in text order, repeated names as readJson places them', () => {
+    const text = '\ufeff{"b":{"x":"1","y":null,"z":true},"a":{},"b":{"x":"2"},"12345678901":{}}';
+    expect(pairs(text)).toEqual([
+      ['b', { x: '2' }],
+      ['a', {}],
+      ['12345678901', {}],
+    ]);
+    expect(pairs(text)!.map(([name]) => name)).toEqual((readJson(text) as JsonObject).entries.map(([name]) => name));
+    expect(pairs('{}')).toEqual([]);
+  });
+
+  // Each of these JSON.parse reads otherwise than the strict reader may, or is no table of plain records.
+  test.each([
+    ['an array-index name, which JSON.parse moves first', '{"b":{},"7":{}}'],
+    ['a number in a record, whose form JSON.parse loses', '{"a":{"n":1.0}}'],
+    ['a number form the grammar forbids', '{"a":{"n":01}}'],
+    ['a nested object', '{"a":{"n":{}}}'],
+    ['a nested array', '{"a":{"n":[]}}'],
+    ['a member that is no record', '{"a":"x"}'],
+    ['a null member', '{"a":null}'],
+    ['an array member', '{"a":[]}'],
+    ['an array', '[{}]'],
+    ['a string', '"x"'],
+    ['text that is not JSON', '{"a":{}'],
+  ])('gives undefined for %s', (_label, text) => {
+    expect(pairs(text)).toBeUndefined();
+  });
+
+  test('gives undefined when a record is refused', () => {
+    expect(readRecordTable('{"a":{},"b":{}}', (name) => (name === 'b' ? undefined : name))).toBeUndefined();
   });
 });

@@ -134,6 +134,53 @@ class NumberForms {
   }
 }
 
+/** A record of a record table: members looked up by name, each a text, a boolean or null. */
+export type PlainRecord = Readonly<Record<string, string | boolean | null>>;
+
+/**
+ * Reads a text that holds an object of records (objects whose members are
+ * texts, booleans or nulls) without making reader values: `record` is called
+ * for each member of the outer object, in text order, with its name and its
+ * record, and gives what the member becomes. JSON.parse's value is used only
+ * where it provably reads as readJson's would: no outer name is an array
+ * index (whose place JSON.parse loses), and the records hold no number (whose
+ * form it loses) and nothing nested (so no depth rule applies). Gives
+ * undefined when that does not hold, when the text is not JSON, or when
+ * `record` gives undefined: readJson then decides. A record inherits from
+ * Object.prototype: a name looked up there reads as absent only if that
+ * prototype has no property of the name.
+ */
+export function readRecordTable<T>(text: string, record: (name: string, members: PlainRecord) => T | undefined): T[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.charCodeAt(0) === CH_BOM ? text.slice(1) : text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || inheritsEnumerables()) return undefined;
+  const table = parsed as Record<string, unknown>;
+  const names = Object.keys(table);
+  const items: T[] = new Array(names.length);
+  // One pass, checks and records together: an interpreter pays for each.
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    if (name.length <= MAX_ARRAY_INDEX_LENGTH) {
+      const c = name.charCodeAt(0);
+      if (c <= CH_D9 && c >= CH_D0 && isArrayIndex(name)) return undefined;
+    }
+    const members = table[name];
+    if (typeof members !== 'object' || members === null || Array.isArray(members)) return undefined;
+    for (const member in members) {
+      const value = (members as Record<string, unknown>)[member];
+      if (typeof value === 'number' || (typeof value === 'object' && value !== null)) return undefined;
+    }
+    const item = record(name, members as PlainRecord);
+    if (item === undefined) return undefined;
+    items[i] = item;
+  }
+  return items;
+}
+
 /**
  * Reads a whole text as one JSON value; anything that is not JSON throws a
  * JsonSyntaxError. Gives exactly what readJsonStrictly gives.
