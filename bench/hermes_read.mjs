@@ -18,7 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bundle, hermesBinary, PHONE_GLOBALS } from '../hermes/engine.mjs';
-import { scheduleBody } from './schedule_body.mjs';
+import { scheduleBody } from '../devserver/fixtures/schedule_body.mjs';
 
 const PROGRAMMES = 3000;
 const RUNS = 7;

@@ -15,7 +15,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { openApp, tapLabel, waitText, waitTitle } from '../e2e/lib.mjs';
-import { scheduleBody } from './schedule_body.mjs';
+import { scheduleBody } from '../devserver/fixtures/schedule_body.mjs';
 import { describe, mainThread, startTrace, whereTimeWent } from './trace.mjs';
 
 const BENCH_LANGUAGE = 'English';

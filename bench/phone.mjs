@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CATEGORIES_BODY, channelsFor, FIXTURE_FACTS } from '../devserver/fixtures/index.mjs';
-import { scheduleBody } from './schedule_body.mjs';
+import { scheduleBody } from '../devserver/fixtures/schedule_body.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { median, readerRounds, readerScript } from './hermes_read.mjs';
-import { scheduleBody } from './schedule_body.mjs';
+import { scheduleBody } from '../devserver/fixtures/schedule_body.mjs';
 
 const PROGRAMMES = 2000;
 const COLD_GOAL = 4;

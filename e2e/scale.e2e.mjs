@@ -2,7 +2,7 @@
 // schedule of 150,000 programmes, full or empty, each shows its content and
 // leaves the page working, never a page error.
 import { expect, test } from './fixtures.mjs';
-import { scheduleBody } from '../bench/schedule_body.mjs';
+import { scheduleBody } from '../devserver/fixtures/schedule_body.mjs';
 import { CATEGORIES } from '../devserver/fixtures/catalog.mjs';
 import { expectNoText, openApp, systemBack, tapLabel, tapTestId, waitText, waitTitle } from './lib.mjs';
 
