@@ -29,6 +29,14 @@ jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =
   };
 });
 
+// A view's native commands (Android's ReactViewManager: the ripple's hotspot and
+// pressed state, sent by Pressable as a finger goes down) only draw.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => {}, setPressed: () => {} },
+}));
+
 // Jest follows the Firebase package's exports map to its web fallback (which loads
 // the web SDK); the phone's bundler takes the platform file. Pointed at the Android one.
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>

@@ -5,6 +5,7 @@ import { DotsDecorator } from '../custom_libs/dots_indicator/src/dots_decorator'
 import { DotsIndicator } from '../custom_libs/dots_indicator/src/dots_indicator';
 import { DRAG_SURFACE } from '../platform/look';
 import { AppNavigator } from '../utils/navigation/app_navigator';
+import { useDragPastHold } from '../utils/navigation/input_hold';
 import { Routes } from '../utils/navigation/route_names';
 import { useAutoAdvance } from './dashboard_slider_advance';
 import { useStripGesture } from './dashboard_slider_gesture';
@@ -84,7 +85,7 @@ export const DashboardSliders = memo(function DashboardSliders() {
 
   const { hold, release } = useAutoAdvance(step, stopped);
 
-  const responder = useStripGesture({
+  const gesture = useStripGesture({
     scroll,
     scrollNow,
     pageWidth: pageWidthRef,
@@ -95,6 +96,7 @@ export const DashboardSliders = memo(function DashboardSliders() {
     onUp: () => release('finger'),
     onTap: openCategories,
   });
+  const responder = useDragPastHold(gesture);
 
   // A banner the keyboard is on, or the pointer rests over, stays put.
   const onFocus = useCallback(() => hold('focus'), [hold]);

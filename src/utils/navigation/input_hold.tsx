@@ -1,5 +1,8 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import { HoldSurface } from '../../platform/touch_hold';
+
+export { useDragPastHold, type DragSurface } from '../../platform/touch_hold';
 
 /** As long as a screen's transition; the second tap of a double tap comes well within it. */
 export const INPUT_HOLD_MS = 300;
@@ -15,9 +18,9 @@ interface Props {
 /**
  * Takes no tap for a moment each time it becomes the thing on top: a tap that
  * opened a screen or closed a dialog is then never also delivered to what
- * appears under the finger. While held it is itself the touch target
- * (box-only), so nothing inside it gets the touch; the browser's CSS form of
- * box-only reaches only direct children, so a shield laid over them takes it there.
+ * appears under the finger. How a held surface keeps the tap from what is
+ * inside it is the platform's (`platform/touch_hold`); on the phone a drag
+ * still passes.
  */
 export function InputHold({ active, holdAtStart, children }: Props) {
   const [was, setWas] = useState(active);
@@ -35,13 +38,6 @@ export function InputHold({ active, holdAtStart, children }: Props) {
     return () => clearTimeout(timer);
   }, [hold]);
   const held = hold !== released;
-  return (
-    <View style={styles.fill} pointerEvents={held ? 'box-only' : 'auto'}>
-      {children}
-      {held && <View style={StyleSheet.absoluteFill} pointerEvents="auto" />}
-    </View>
-  );
+  return <HoldSurface held={held}>{children}</HoldSurface>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
