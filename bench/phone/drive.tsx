@@ -351,7 +351,10 @@ function phoneWindow(data: BenchData) {
   deviceInfo.getConstants = () => ({ Dimensions: { window: data.window, screen: data.window } });
 }
 
-/** What both sides find loaded before they start: React, React Native's index and the test renderer. */
+/**
+ * What both sides find loaded before they start: React, React Native's index,
+ * Expo's (every Expo app's entry imports it first, the floor's too) and the test renderer.
+ */
 function platform(data: BenchData) {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   // The native side's stand-ins live in the registry that loads the packages
@@ -360,6 +363,7 @@ function platform(data: BenchData) {
   phoneWindow(data);
   require('react');
   require('react-native');
+  require('expo');
   require('react-test-renderer');
 }
 

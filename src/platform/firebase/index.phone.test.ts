@@ -12,28 +12,28 @@ import { deliverPushHeadless, firebaseAppModule, messagingModule, nativeApps, re
 import { permissionsModule } from '../../test_support/native/react_native';
 import { CONSENT_INFO_MS, device } from '../../test_support/phone_device';
 import { freshProcess as newProcess } from '../../test_support/fresh_process';
-import * as Firebase from './index.native';
+import type * as Firebase from './index.native';
 
 type FirebaseNative = typeof Firebase;
 
 const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', messagingSenderId: '10000000000', projectId: 'quorvia-demo' };
 
-/** The adapter in a process of its own, whose packages load afresh (they read the platform and the native apps as they load). */
+/**
+ * The adapter in a process of its own, whose packages load afresh (they read
+ * the platform and the native apps as they load, at the adapter's first call).
+ */
 function freshProcess(os: 'android' | 'ios' = 'android'): typeof Firebase & { consented: Promise<void> } {
-  let fresh!: typeof Firebase & { consented: Promise<void> };
-  // Its messaging package registers its headless task again, on the one AppRegistry: React Native warns of it.
+  // Its messaging package registers its headless task again: React Native may warn of it.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.isolateModules(() => {
-    Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
-    // Its consent step is over (no form is needed here), as in every process that asks.
-    fresh = { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent() };
-  });
-  return fresh;
+  newProcess({ native: true });
+  Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
+  // Its consent step is over (no form is needed here), as in every process that asks.
+  return { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent() };
 }
 
 test('without a default app from the build\'s Firebase file, the default app is made once from the explicit options', async () => {
-  nativeApps.splice(0);
   const fresh = freshProcess();
+  nativeApps.splice(0);
   await fresh.initializeApp(options);
   await fresh.initializeApp(options);
   resetFirebase();
@@ -42,6 +42,7 @@ test('without a default app from the build\'s Firebase file, the default app is 
 });
 
 test('messaging calls go to the default app\'s messaging module', async () => {
+  const Firebase = freshProcess();
   await expect(Firebase.getToken()).resolves.toBe('device-token');
   // The build's Firebase file made the default app here.
   expect(messagingModule.getToken).toHaveBeenCalledWith('[DEFAULT]', nativeApps[0].options.messagingSenderId);
@@ -56,6 +57,7 @@ test('messaging calls go to the default app\'s messaging module', async () => {
 test('a push to a process without UI reaches the background handler through the package\'s headless task', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const background = jest.fn(async () => undefined);
+  const Firebase = freshProcess();
   Firebase.onBackgroundMessage(background);
   await deliverPushHeadless({ messageId: '1', data: { kind: 'news' } });
   expect(background).toHaveBeenCalledWith({ messageId: '1', data: { kind: 'news' } });

@@ -1,4 +1,5 @@
-import mobileAds, { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import { hideLaunchScreen } from '../launch_screen';
 import { covered, inTurn } from '../own_cover';
@@ -8,6 +9,12 @@ import { covered, inTurn } from '../own_cover';
 // the choice it stores (IAB TCF). On iOS the form's tracking message leads to
 // the system's tracking prompt. A form that can't be had (no network, no
 // message set up) is logged, and the SDKs go by the choice last stored, if any.
+
+// The package's index brings in every ad format's module; the app uses only
+// consent and the SDK's start, so it is loaded when start-up first asks.
+type Sdk = typeof GoogleMobileAds;
+let loaded: Sdk | undefined;
+const sdk = (): Sdk => (loaded ??= require('react-native-google-mobile-ads') as Sdk);
 
 let info: AdsConsentInfo | undefined;
 let settle: (() => void) | undefined;
@@ -37,7 +44,8 @@ export function canRequestAds(): boolean {
 
 /** Whether the viewer must be offered a way to change their choice. */
 export function privacyOptionsRequired(): boolean {
-  return info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  // Only an answer from the SDK sets `info`, so the SDK is loaded by then.
+  return info !== undefined && info.privacyOptionsRequirementStatus === sdk().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
 }
 
 export function onAdsConsentChange(listener: () => void): () => void {
@@ -48,7 +56,7 @@ export function onAdsConsentChange(listener: () => void): () => void {
 /** The consent form, for the viewer to change their choice. */
 export async function showPrivacyOptions(): Promise<void> {
   try {
-    keep(await inTurn(() => covered('consent', () => AdsConsent.showPrivacyOptionsForm())));
+    keep(await inTurn(() => covered('consent', () => sdk().AdsConsent.showPrivacyOptionsForm())));
   } catch (error) {
     console.log(`Ads consent: the privacy options could not be shown: ${describe(error)}`);
   }
@@ -58,6 +66,7 @@ export async function gatherAdsConsent(): Promise<void> {
   if (!settle) settled = pending();
   try {
     // AdsConsent.gatherConsent in two steps: the form must not open under the launch screen.
+    const { AdsConsent, AdsConsentStatus } = sdk();
     const update = await AdsConsent.requestInfoUpdate();
     keep(update);
     if (update.status === AdsConsentStatus.REQUIRED) {
@@ -67,7 +76,7 @@ export async function gatherAdsConsent(): Promise<void> {
     }
   } catch (error) {
     console.log(`Ads consent could not be gathered: ${describe(error)}`);
-    keep(await AdsConsent.getConsentInfo().catch(() => info));
+    keep(await sdk().AdsConsent.getConsentInfo().catch(() => info));
   } finally {
     settle?.();
     settle = undefined;
@@ -82,5 +91,5 @@ export async function initializeMobileAds(): Promise<void> {
     console.log('Ads consent: no ad may be requested yet; Google Mobile Ads is not started');
     return;
   }
-  await mobileAds().initialize();
+  await sdk().default().initialize();
 }
