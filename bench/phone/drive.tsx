@@ -353,7 +353,10 @@ function phoneWindow(data: BenchData) {
 
 /**
  * What both sides find loaded before they start: React, React Native's index,
- * Expo's (every Expo app's entry imports it first, the floor's too) and the test renderer.
+ * Expo's (every Expo app's entry imports it first, the floor's too), the test
+ * renderer, and what a phone's renderer loads as it makes any root: the
+ * public instances (Fabric's root creation asks for one), with the DOM node
+ * classes behind them, which the test renderer never loads by itself.
  */
 function platform(data: BenchData) {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -364,6 +367,7 @@ function platform(data: BenchData) {
   require('react');
   require('react-native');
   require('expo');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
   require('react-test-renderer');
 }
 
