@@ -594,9 +594,10 @@ function appFirstCards(data: BenchData): number {
 async function walkOnce(side: WalkSide, data: BenchData, firstCards: number): Promise<{ cold: WalkFigures; warm: WalkFigures }> {
   let figures: { cold: WalkFigures; warm: WalkFigures } | undefined;
   const holds: { schedule?: Held } = {};
-  installFetch(data, holds);
   await jest.isolateModulesAsync(async () => {
     platform(data);
+    // After Expo's runtime, which puts its own fetch in the global's place.
+    installFetch(data, holds);
     const base = (process.env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL ?? '').replace(/\/$/, '');
     let mounted: Mounted;
     if (side === 'app') {
