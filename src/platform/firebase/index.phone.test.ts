@@ -22,13 +22,18 @@ const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', mes
  * The adapter in a process of its own, whose packages load afresh (they read
  * the platform and the native apps as they load, at the adapter's first call).
  */
-function freshProcess(os: 'android' | 'ios' = 'android'): typeof Firebase & { consented: Promise<void> } {
+function freshProcess(os: 'android' | 'ios' = 'android'): FirebaseNative {
   // Its messaging package registers its headless task again: React Native may warn of it.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   newProcess({ native: true });
   Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
-  // Its consent step is over (no form is needed here), as in every process that asks.
-  return { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent() };
+  return require('./index.native') as FirebaseNative;
+}
+
+/** A fresh process that asks for the permission: its consent step (no form needed here) is under way, as in every such process. */
+function askingProcess(os: 'android' | 'ios'): FirebaseNative & { consented: Promise<void> } {
+  const port = freshProcess(os);
+  return { ...port, consented: (require('../mobile_ads_init') as typeof ConsentPort).gatherAdsConsent() };
 }
 
 test('without a default app from the build\'s Firebase file, the default app is made once from the explicit options', async () => {
@@ -115,7 +120,7 @@ describe('the notification permission', () => {
     ['not determined', -1, false],
   ])('iOS asks through the messaging SDK: %s is %p', async (_name, status, granted) => {
     on('ios', '18.2');
-    const ios = freshProcess('ios');
+    const ios = askingProcess('ios');
     await pass(ios.consented);
     messagingModule.requestPermission.mockResolvedValueOnce(status);
     await expect(pass(ios.requestNotificationPermission())).resolves.toBe(granted);
@@ -199,7 +204,7 @@ describe('the notification permission', () => {
 
   test('a prompt that fails is logged and answers no', async () => {
     on('ios', '18.2');
-    const ios = freshProcess('ios');
+    const ios = askingProcess('ios');
     await pass(ios.consented);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     messagingModule.requestPermission.mockRejectedValueOnce(Object.assign(new Error('no APNs'), { code: 'unknown' }));
