@@ -351,7 +351,13 @@ function phoneWindow(data: BenchData) {
   deviceInfo.getConstants = () => ({ Dimensions: { window: data.window, screen: data.window } });
 }
 
-/** What both sides find loaded before they start: React, React Native's index and the test renderer. */
+/**
+ * What both sides find loaded before they start: React, React Native's index,
+ * Expo's (every Expo app's entry imports it first, the floor's too), the test
+ * renderer, and what a phone's renderer loads as it makes any root: the
+ * public instances (Fabric's root creation asks for one), with the DOM node
+ * classes behind them, which the test renderer never loads by itself.
+ */
 function platform(data: BenchData) {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   // The native side's stand-ins live in the registry that loads the packages
@@ -360,6 +366,8 @@ function platform(data: BenchData) {
   phoneWindow(data);
   require('react');
   require('react-native');
+  require('expo');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
   require('react-test-renderer');
 }
 
@@ -586,9 +594,10 @@ function appFirstCards(data: BenchData): number {
 async function walkOnce(side: WalkSide, data: BenchData, firstCards: number): Promise<{ cold: WalkFigures; warm: WalkFigures }> {
   let figures: { cold: WalkFigures; warm: WalkFigures } | undefined;
   const holds: { schedule?: Held } = {};
-  installFetch(data, holds);
   await jest.isolateModulesAsync(async () => {
     platform(data);
+    // After Expo's runtime, which puts its own fetch in the global's place.
+    installFetch(data, holds);
     const base = (process.env.EXPO_PUBLIC_SCHEDULE_API_BASE_URL ?? '').replace(/\/$/, '');
     let mounted: Mounted;
     if (side === 'app') {

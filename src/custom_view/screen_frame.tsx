@@ -46,28 +46,31 @@ interface AppBarProps {
 }
 
 function AppBar({ title, titleStyle, onBack, top, titleRef }: AppBarProps) {
+  // One view for the bar and its row: its height counts the inset above the row.
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.row}>
-        {onBack ? (
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            android_ripple={BACK_RIPPLE}
-            style={backStyle}
-          >
-            <AppIcon name="arrow-back" size={ICON} color={AppColor.black} />
-          </Pressable>
-        ) : null}
-        {/* The whole title: with large text it takes a second line and the bar grows. */}
-        <Text ref={titleRef} style={[styles.title, titleStyle, TITLE_FOCUS_STYLE]} accessibilityRole="header" {...TITLE_FOCUS_PROPS}>
-          {title}
-        </Text>
-        {/* Keeps the title centred against the arrow. */}
-        {onBack ? <View style={styles.balance} /> : null}
-      </View>
+    <View style={[styles.bar, { paddingTop: top, minHeight: APP_BAR_HEIGHT + top }]}>
+      {onBack ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          android_ripple={BACK_RIPPLE}
+          style={backStyle}
+        >
+          <AppIcon name="arrow-back" size={ICON} color={AppColor.black} />
+        </Pressable>
+      ) : null}
+      {/* The whole title: with large text it takes a second line and the bar grows.
+          Beside the arrow it keeps the arrow's width free on its other side, so it stays centred. */}
+      <Text
+        ref={titleRef}
+        style={[styles.title, onBack ? styles.titleBesideBack : null, titleStyle, TITLE_FOCUS_STYLE]}
+        accessibilityRole="header"
+        {...TITLE_FOCUS_PROPS}
+      >
+        {title}
+      </Text>
     </View>
   );
 }
@@ -94,12 +97,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: APP_BAR_RADIUS,
     borderBottomRightRadius: APP_BAR_RADIUS,
     overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
   },
-  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   action: { width: ACTION, height: ACTION, borderRadius: ACTION / 2, alignItems: 'center', justifyContent: 'center' },
   actionPressed: { backgroundColor: appTheme.colors.surfaceVariant },
   title: { flex: 1, textAlign: 'center', color: appTheme.colors.onSurface, marginHorizontal: 12 },
-  balance: { width: ACTION },
+  titleBesideBack: { marginRight: 12 + ACTION },
   body: { flex: 1 },
   bottom: { alignItems: 'center' },
 });

@@ -10,7 +10,7 @@ import { DashboardSliders } from '../custom_view/dashboard_slider';
 import { HintedScrollView } from '../custom_view/hinted_scroll_view';
 import { ScreenFrame } from '../custom_view/screen_frame';
 import { _share, _urlLauncher, checkForInAppUpdate } from './home_actions';
-import { _showExitDialog, _showPrivacyDialog } from './home_dialogs';
+import type * as HomeDialogs from './home_dialogs';
 import { requestNotificationPermission } from '../platform/firebase';
 import { ApplovinAdsProvider } from '../services/mobile_ads/applovin_ads_provider';
 import { useForwardRules } from './screen_rules';
@@ -18,6 +18,9 @@ import { useRouteLife, useScreenBack } from '../utils/navigation/route_scope';
 import { useOnCreation } from '../utils/navigation/use_on_creation';
 import { raisedShadow } from '../platform/look';
 import { surfaceGate } from '../utils/own_cover';
+
+// The exit and privacy dialogs, with the toolkit's buttons they draw, load when first opened.
+const dialogs = () => require('./home_dialogs') as typeof HomeDialogs;
 
 export const REBUILD_AFTER_MS = 4000;
 // The carousel (180), the 4 gap and the page dots (17).
@@ -32,7 +35,7 @@ function raised(elevation: number, background: string): ViewStyle {
 /** Home: the banner carousel, the MREC, Share / Rate / Privacy, and Start into the browsing chain. */
 export function HomePageScreen() {
   const life = useRouteLife();
-  const showExit = useCallback(() => void _showExitDialog(life), [life]);
+  const showExit = useCallback(() => void dialogs()._showExitDialog(life), [life]);
   const { navigationRule } = useForwardRules();
   const theme = useTheme();
   const { width: W } = useWindowDimensions();
@@ -108,7 +111,7 @@ export function HomePageScreen() {
           <View style={styles.buttonRow}>
             {commonButton('share', () => void _share(), 'Share', MaterialColors.orange500)}
             {commonButton('star', () => void _urlLauncher(), 'Rate', AppColor.primary)}
-            {commonButton('security', _showPrivacyDialog, 'Privacy', MaterialColors.purple500)}
+            {commonButton('security', () => dialogs()._showPrivacyDialog(), 'Privacy', MaterialColors.purple500)}
           </View>
           <View style={styles.gap30} />
           <View style={raised(4, surface)}>

@@ -4,16 +4,12 @@
 // the app from the show request until it is hidden; the port reports both.
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import AppLovinMAX, {
-  AdFormat,
-  AppOpenAd,
-  AdView as MaxAdView,
-  InterstitialAd,
-  RewardedAd,
-  type AdDisplayFailedInfo,
-  type AdInfo as MaxAdInfo,
-  type AdLoadFailedInfo,
-  type AdRewardInfo,
+import type * as AppLovin from 'react-native-applovin-max';
+import type {
+  AdDisplayFailedInfo,
+  AdInfo as MaxAdInfo,
+  AdLoadFailedInfo,
+  AdRewardInfo,
 } from 'react-native-applovin-max';
 
 import { canRequestAds, onAdsConsentChange } from '../mobile_ads_init';
@@ -34,7 +30,12 @@ import type {
 export type * from './types';
 export { adSlotSize, isTabletDisplay, type SlotSize } from './slot_size.native';
 
-type FullscreenAd = typeof InterstitialAd;
+// The package loads with the port's first call (start-up's SDK start), not
+// with the screens that place an ad view; a view draws the SDK's only once it has started.
+let sdk: typeof AppLovin | undefined;
+const appLovin = (): typeof AppLovin => (sdk ??= require('react-native-applovin-max') as typeof AppLovin);
+
+type FullscreenAd = typeof AppLovin.InterstitialAd;
 
 function toInfo(info: MaxAdInfo): AdInfo {
   return { adUnitId: info.adUnitId, networkName: info.networkName };
@@ -144,7 +145,7 @@ const viewsLive = () => sdkStarted && canRequestAds();
 export async function initialize(sdkKey: string): Promise<SdkConfiguration | null> {
   // Needs no started SDK; known long before the first banner is laid out.
   void learnBannerFormat();
-  const configuration = await AppLovinMAX.initialize(sdkKey);
+  const configuration = await appLovin().default.initialize(sdkKey);
   if (configuration != null && !sdkStarted) {
     sdkStarted = true;
     for (const listener of [...startListeners]) listener();
@@ -158,10 +159,11 @@ function request(load: () => void): void {
 }
 
 export function setInterstitialListener(listener: FullScreenAdListener | null): void {
-  install('interstitial', InterstitialAd, listener);
+  install('interstitial', appLovin().InterstitialAd, listener);
 }
 
 export function setRewardedAdListener(listener: RewardedAdListener | null): void {
+  const { RewardedAd } = appLovin();
   install('rewarded', RewardedAd, listener);
   const onReward = listener?.onAdReceivedReward;
   bind<AdRewardInfo>(
@@ -173,48 +175,53 @@ export function setRewardedAdListener(listener: RewardedAdListener | null): void
 }
 
 export function setAppOpenAdListener(listener: FullScreenAdListener | null): void {
-  install('appOpen', AppOpenAd, listener);
+  install('appOpen', appLovin().AppOpenAd, listener);
 }
 
 // No placement name and no custom data are ever passed.
-export const loadInterstitial = (adUnitId: string): void => request(() => InterstitialAd.loadAd(adUnitId));
-export const isInterstitialReady = (adUnitId: string): Promise<Readiness> => InterstitialAd.isAdReady(adUnitId);
-export const showInterstitial = (adUnitId: string): void => showCovering('interstitial', InterstitialAd, adUnitId);
+export const loadInterstitial = (adUnitId: string): void => request(() => appLovin().InterstitialAd.loadAd(adUnitId));
+export const isInterstitialReady = (adUnitId: string): Promise<Readiness> => appLovin().InterstitialAd.isAdReady(adUnitId);
+export const showInterstitial = (adUnitId: string): void => showCovering('interstitial', appLovin().InterstitialAd, adUnitId);
 
-export const loadRewardedAd = (adUnitId: string): void => request(() => RewardedAd.loadAd(adUnitId));
-export const isRewardedAdReady = (adUnitId: string): Promise<Readiness> => RewardedAd.isAdReady(adUnitId);
-export const showRewardedAd = (adUnitId: string): void => showCovering('rewarded', RewardedAd, adUnitId);
+export const loadRewardedAd = (adUnitId: string): void => request(() => appLovin().RewardedAd.loadAd(adUnitId));
+export const isRewardedAdReady = (adUnitId: string): Promise<Readiness> => appLovin().RewardedAd.isAdReady(adUnitId);
+export const showRewardedAd = (adUnitId: string): void => showCovering('rewarded', appLovin().RewardedAd, adUnitId);
 
-export const loadAppOpenAd = (adUnitId: string): void => request(() => AppOpenAd.loadAd(adUnitId));
-export const isAppOpenAdReady = (adUnitId: string): Promise<Readiness> => AppOpenAd.isAdReady(adUnitId);
-export const showAppOpenAd = (adUnitId: string): void => showCovering('appOpen', AppOpenAd, adUnitId);
+export const loadAppOpenAd = (adUnitId: string): void => request(() => appLovin().AppOpenAd.loadAd(adUnitId));
+export const isAppOpenAdReady = (adUnitId: string): Promise<Readiness> => appLovin().AppOpenAd.isAdReady(adUnitId);
+export const showAppOpenAd = (adUnitId: string): void => showCovering('appOpen', appLovin().AppOpenAd, adUnitId);
 
 /**
  * The SDK's banner or MREC view inside a slot of the size it draws; adaptive
  * sizing is off so the SDK's view never grows past the slot. Until the SDK
  * has started (and ads may be requested) the slot stays empty at its size.
  */
-export function AdView({ adUnitId, format, autoRefresh, listener }: AdViewProps) {
-  const size = adSlotSize(format);
+export function AdView(props: AdViewProps) {
+  const size = adSlotSize(props.format);
   const live = useSyncExternalStore(subscribeToLiveness, viewsLive);
   return (
-    <View testID={`ad-slot-${format}`} style={size}>
-      {live && (
-        <MaxAdView
-          adUnitId={adUnitId}
-          adFormat={format === 'mrec' ? AdFormat.MREC : AdFormat.BANNER}
-          autoRefresh={autoRefresh}
-          adaptiveBannerEnabled={false}
-          style={size}
-          onAdLoaded={(e) => listener.onAdLoaded?.(toInfo(e))}
-          onAdLoadFailed={(e) => listener.onAdLoadFailed?.(e.adUnitId, toError(e))}
-          onAdClicked={(e) => listener.onAdClicked?.(toInfo(e))}
-          onAdRevenuePaid={(e) => listener.onAdRevenuePaid?.(toInfo(e))}
-          onAdExpanded={(e) => listener.onAdExpanded?.(toInfo(e))}
-          onAdCollapsed={(e) => listener.onAdCollapsed?.(toInfo(e))}
-        />
-      )}
+    <View testID={`ad-slot-${props.format}`} style={size}>
+      {live && <SdkAdView {...props} size={size} />}
     </View>
+  );
+}
+
+function SdkAdView({ adUnitId, format, autoRefresh, listener, size }: AdViewProps & { size: ReturnType<typeof adSlotSize> }) {
+  const { AdView: MaxAdView, AdFormat } = appLovin();
+  return (
+    <MaxAdView
+      adUnitId={adUnitId}
+      adFormat={format === 'mrec' ? AdFormat.MREC : AdFormat.BANNER}
+      autoRefresh={autoRefresh}
+      adaptiveBannerEnabled={false}
+      style={size}
+      onAdLoaded={(e) => listener.onAdLoaded?.(toInfo(e))}
+      onAdLoadFailed={(e) => listener.onAdLoadFailed?.(e.adUnitId, toError(e))}
+      onAdClicked={(e) => listener.onAdClicked?.(toInfo(e))}
+      onAdRevenuePaid={(e) => listener.onAdRevenuePaid?.(toInfo(e))}
+      onAdExpanded={(e) => listener.onAdExpanded?.(toInfo(e))}
+      onAdCollapsed={(e) => listener.onAdCollapsed?.(toInfo(e))}
+    />
   );
 }
 

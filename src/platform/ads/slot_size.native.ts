@@ -5,7 +5,7 @@
 // squeezes the creative. The SDK's test is its own (`isTablet`: the user
 // interface idiom on iOS, the SDK's utility on Android), so its answer is
 // asked once when the ads port starts, and taken from then on.
-import AppLovinMAX from 'react-native-applovin-max';
+import type * as AppLovin from 'react-native-applovin-max';
 import { Dimensions, Platform } from 'react-native';
 
 import type { AdViewFormat } from './types';
@@ -34,7 +34,8 @@ export function isTabletDisplay(_ratio: number, logicalWidth: number, logicalHei
 /** Asks the SDK once which banner its view draws here; a failed question keeps the rule above. */
 export async function learnBannerFormat(): Promise<void> {
   try {
-    const answer = await AppLovinMAX.isTablet();
+    // Loaded here, as the SDK starts, not with the views that size their slots.
+    const answer = await (require('react-native-applovin-max') as typeof AppLovin).default.isTablet();
     if (typeof answer === 'boolean') sdkSaysTablet = answer;
   } catch {
     // the rule above stands

@@ -1,13 +1,5 @@
-import { getApp, getApps, initializeApp as initializeFirebaseApp } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getMessaging,
-  getToken as getMessagingToken,
-  onMessage as onForegroundMessage,
-  requestPermission,
-  setBackgroundMessageHandler,
-  subscribeToTopic as subscribeMessagingToTopic,
-} from '@react-native-firebase/messaging';
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { adsConsentSettled } from '../mobile_ads_init';
@@ -18,31 +10,39 @@ import type { FirebaseOptions, MessageHandler } from './types';
 export type { FirebaseOptions, MessageHandler, RemoteMessage } from './types';
 export { firebaseAppId, type FirebaseAppIds } from './app_id';
 
+// Loaded by the first call (the entry sets the background handler at once),
+// not by every module that imports this port, such as home for its prompt.
+let appSdk: typeof FirebaseApp | undefined;
+let messagingSdk: typeof FirebaseMessaging | undefined;
+const firebaseApp = () => (appSdk ??= require('@react-native-firebase/app') as typeof FirebaseApp);
+const firebaseMessaging = () => (messagingSdk ??= require('@react-native-firebase/messaging') as typeof FirebaseMessaging);
+
 /** The default app, from the build's options rather than a resource file. */
 export async function initializeApp(options: FirebaseOptions): Promise<void> {
   // The native layer may already hold a default app (e.g. after a JS reload).
+  const { getApps, initializeApp: initializeFirebaseApp } = firebaseApp();
   if (getApps().length > 0) return;
   await initializeFirebaseApp({ ...options, databaseURL: '', storageBucket: '' });
 }
 
-const messaging = () => getMessaging(getApp());
+const messaging = () => firebaseMessaging().getMessaging(firebaseApp().getApp());
 
 export async function getToken(): Promise<string> {
-  return getMessagingToken(messaging());
+  return firebaseMessaging().getToken(messaging());
 }
 
 export async function subscribeToTopic(topic: string): Promise<void> {
-  await subscribeMessagingToTopic(messaging(), topic);
+  await firebaseMessaging().subscribeToTopic(messaging(), topic);
 }
 
 export function onBackgroundMessage(handler: MessageHandler): void {
-  setBackgroundMessageHandler(messaging(), async (message) => {
+  firebaseMessaging().setBackgroundMessageHandler(messaging(), async (message) => {
     await handler(message as unknown as Record<string, unknown>);
   });
 }
 
 export function onMessage(handler: MessageHandler): () => void {
-  return onForegroundMessage(messaging(), (message) => handler(message as unknown as Record<string, unknown>));
+  return firebaseMessaging().onMessage(messaging(), (message) => handler(message as unknown as Record<string, unknown>));
 }
 
 let permission: Promise<boolean> | undefined;
@@ -77,6 +77,7 @@ async function ask(gate: SurfaceGate): Promise<Answer> {
   try {
     await adsConsentSettled();
     if (Platform.OS === 'ios') {
+      const { AuthorizationStatus, requestPermission } = firebaseMessaging();
       const status = await gate.inTurn(() => requestPermission(messaging()));
       return { granted: status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL, answered: status !== AuthorizationStatus.NOT_DETERMINED };
     }

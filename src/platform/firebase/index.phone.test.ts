@@ -11,28 +11,33 @@ import { deliverPushHeadless, firebaseAppModule, messagingModule, nativeApps, re
 import { permissionsModule } from '../../test_support/native/react_native';
 import { CONSENT_INFO_MS, device } from '../../test_support/phone_device';
 import { freshProcess as newProcess } from '../../test_support/fresh_process';
-import * as Firebase from './index.native';
+import type * as Firebase from './index.native';
 
 type FirebaseNative = typeof Firebase;
 
 const options = { apiKey: 'k'.repeat(39), appId: '1:10000000000:android:00', messagingSenderId: '10000000000', projectId: 'quorvia-demo' };
 
-/** The adapter in a process of its own, whose packages load afresh (they read the platform and the native apps as they load). */
-function freshProcess(os: 'android' | 'ios' = 'android'): typeof Firebase & { consented: Promise<void> } {
-  let fresh!: typeof Firebase & { consented: Promise<void> };
-  // Its messaging package registers its headless task again, on the one AppRegistry: React Native warns of it.
+/**
+ * The adapter in a process of its own, whose packages load afresh (they read
+ * the platform and the native apps as they load, at the adapter's first call).
+ */
+function freshProcess(os: 'android' | 'ios' = 'android'): FirebaseNative {
+  // Its messaging package registers its headless task again: React Native may warn of it.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.isolateModules(() => {
-    Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
-    // Its consent step is over (no form is needed here), as in every process that asks.
-    fresh = { ...require('./index.native'), consented: require('../mobile_ads_init').gatherAdsConsent(loggedGate().gate) };
-  });
-  return fresh;
+  newProcess({ native: true });
+  Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
+  return require('./index.native') as FirebaseNative;
+}
+
+/** A fresh process that asks for the permission: its consent step (no form needed here) is under way, as in every such process. */
+function askingProcess(os: 'android' | 'ios'): FirebaseNative & { consented: Promise<void> } {
+  const port = freshProcess(os);
+  return { ...port, consented: (require('../mobile_ads_init') as typeof ConsentPort).gatherAdsConsent(loggedGate().gate) };
 }
 
 test('without a default app from the build\'s Firebase file, the default app is made once from the explicit options', async () => {
-  nativeApps.splice(0);
   const fresh = freshProcess();
+  nativeApps.splice(0);
   await fresh.initializeApp(options);
   await fresh.initializeApp(options);
   resetFirebase();
@@ -41,6 +46,7 @@ test('without a default app from the build\'s Firebase file, the default app is 
 });
 
 test('messaging calls go to the default app\'s messaging module', async () => {
+  const Firebase = freshProcess();
   await expect(Firebase.getToken()).resolves.toBe('device-token');
   // The build's Firebase file made the default app here.
   expect(messagingModule.getToken).toHaveBeenCalledWith('[DEFAULT]', nativeApps[0].options.messagingSenderId);
@@ -55,6 +61,7 @@ test('messaging calls go to the default app\'s messaging module', async () => {
 test('a push to a process without UI reaches the background handler through the package\'s headless task', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const background = jest.fn(async () => undefined);
+  const Firebase = freshProcess();
   Firebase.onBackgroundMessage(background);
   await deliverPushHeadless({ messageId: '1', data: { kind: 'news' } });
   expect(background).toHaveBeenCalledWith({ messageId: '1', data: { kind: 'news' } });
@@ -112,7 +119,7 @@ describe('the notification permission', () => {
     ['not determined', -1, false],
   ])('iOS asks through the messaging SDK: %s is %p', async (_name, status, granted) => {
     on('ios', '18.2');
-    const ios = freshProcess('ios');
+    const ios = askingProcess('ios');
     await pass(ios.consented);
     messagingModule.requestPermission.mockResolvedValueOnce(status);
     await expect(pass(ios.requestNotificationPermission(prompt.gate))).resolves.toBe(granted);
@@ -200,7 +207,7 @@ describe('the notification permission', () => {
 
   test('a prompt that fails is logged and answers no', async () => {
     on('ios', '18.2');
-    const ios = freshProcess('ios');
+    const ios = askingProcess('ios');
     await pass(ios.consented);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     messagingModule.requestPermission.mockRejectedValueOnce(Object.assign(new Error('no APNs'), { code: 'unknown' }));

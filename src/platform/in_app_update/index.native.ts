@@ -1,10 +1,13 @@
-import * as InAppUpdates from 'expo-in-app-updates';
+import type * as InAppUpdatesModule from 'expo-in-app-updates';
 import { Platform } from 'react-native';
 
 import type { SurfaceGate } from '../system_surface';
 import type { AppUpdateInfo } from './types';
 
 export type { AppUpdateInfo, UpdateAvailability } from './types';
+
+// Loaded with home's check, after its first frame, not with the screen that imports this port.
+const updates = () => require('expo-in-app-updates') as typeof InAppUpdatesModule;
 
 /**
  * Play's install error codes that mean its update service cannot serve this
@@ -29,9 +32,9 @@ export function isUpdateServiceUnavailable(error: unknown): boolean {
 // that is logged, not reported as a failure. On iOS there is no Play store.
 export async function checkForUpdate(): Promise<AppUpdateInfo> {
   if (Platform.OS !== 'android') return { updateAvailability: 1 };
-  let info: Awaited<ReturnType<typeof InAppUpdates.checkForUpdate>>;
+  let info: Awaited<ReturnType<typeof InAppUpdatesModule.checkForUpdate>>;
   try {
-    info = await InAppUpdates.checkForUpdate();
+    info = await updates().checkForUpdate();
   } catch (error) {
     if (!isUpdateServiceUnavailable(error)) throw error;
     console.log(`In-app update: Play's update service is unavailable: ${error instanceof Error ? error.message : String(error)}`);
@@ -48,5 +51,5 @@ export async function checkForUpdate(): Promise<AppUpdateInfo> {
  */
 export async function performImmediateUpdate(gate: SurfaceGate): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await gate.inTurn(() => gate.covered(() => InAppUpdates.startUpdate(true)));
+  await gate.inTurn(() => gate.covered(() => updates().startUpdate(true)));
 }

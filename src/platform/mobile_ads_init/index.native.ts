@@ -1,4 +1,5 @@
-import mobileAds, { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import { hideLaunchScreen } from '../launch_screen';
 import type { SurfaceGate } from '../system_surface';
@@ -9,6 +10,12 @@ import type { SurfaceGate } from '../system_surface';
 // the system's tracking prompt. A form that can't be had (no network, no
 // message set up) is logged, and the SDKs go by the choice last stored, if any.
 // The form opens in its turn through the caller's gate.
+
+// The package's index brings in every ad format's module; the app uses only
+// consent and the SDK's start, so it is loaded when start-up first asks.
+type Sdk = typeof GoogleMobileAds;
+let loaded: Sdk | undefined;
+const sdk = (): Sdk => (loaded ??= require('react-native-google-mobile-ads') as Sdk);
 
 let info: AdsConsentInfo | undefined;
 let settle: (() => void) | undefined;
@@ -38,7 +45,8 @@ export function canRequestAds(): boolean {
 
 /** Whether the viewer must be offered a way to change their choice. */
 export function privacyOptionsRequired(): boolean {
-  return info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  // Only an answer from the SDK sets `info`, so the SDK is loaded by then.
+  return info !== undefined && info.privacyOptionsRequirementStatus === sdk().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
 }
 
 export function onAdsConsentChange(listener: () => void): () => void {
@@ -49,7 +57,7 @@ export function onAdsConsentChange(listener: () => void): () => void {
 /** The consent form, for the viewer to change their choice. */
 export async function showPrivacyOptions(gate: SurfaceGate): Promise<void> {
   try {
-    keep(await gate.inTurn(() => gate.covered(() => AdsConsent.showPrivacyOptionsForm())));
+    keep(await gate.inTurn(() => gate.covered(() => sdk().AdsConsent.showPrivacyOptionsForm())));
   } catch (error) {
     console.log(`Ads consent: the privacy options could not be shown: ${describe(error)}`);
   }
@@ -59,6 +67,7 @@ export async function gatherAdsConsent(gate: SurfaceGate): Promise<void> {
   if (!settle) settled = pending();
   try {
     // AdsConsent.gatherConsent in two steps: the form must not open under the launch screen.
+    const { AdsConsent, AdsConsentStatus } = sdk();
     const update = await AdsConsent.requestInfoUpdate();
     keep(update);
     if (update.status === AdsConsentStatus.REQUIRED) {
@@ -68,7 +77,7 @@ export async function gatherAdsConsent(gate: SurfaceGate): Promise<void> {
     }
   } catch (error) {
     console.log(`Ads consent could not be gathered: ${describe(error)}`);
-    keep(await AdsConsent.getConsentInfo().catch(() => info));
+    keep(await sdk().AdsConsent.getConsentInfo().catch(() => info));
   } finally {
     settle?.();
     settle = undefined;
@@ -83,5 +92,5 @@ export async function initializeMobileAds(gate: SurfaceGate): Promise<void> {
     console.log('Ads consent: no ad may be requested yet; Google Mobile Ads is not started');
     return;
   }
-  await mobileAds().initialize();
+  await sdk().default().initialize();
 }

@@ -7,7 +7,7 @@ import * as Ads from '../../platform/ads';
 import { delay, withDeadline } from '../../utils/deadline';
 import { abortOnLeave, beginCover, endCover } from '../../utils/own_cover';
 import { UiUtils } from '../../utils/ui/ui_utils';
-import { ApiImplement } from '../api_implement';
+import type { ApiImplement } from '../api_implement';
 import { LoadRetry } from './load_retry';
 
 /** Pause before the wait dialog opens, and again before it closes. */
@@ -146,7 +146,9 @@ export class ApplovinAdsProvider {
     try {
       const configuration = await Ads.initialize(getSettings().appLovinSdkKey);
       const request = new AbortController();
-      const detail = ApiImplement.getAppDetailByIdApiImplementor(request.signal);
+      // The REST client (with its readers) is the start's alone until a list screen opens; loaded here, not with the ad views.
+      const { ApiImplement: api } = require('../api_implement') as { ApiImplement: typeof ApiImplement };
+      const detail = api.getAppDetailByIdApiImplementor(request.signal);
       applyAppDetail(
         await withDeadline(detail, CONFIG_DEADLINE_MS, () => {
           request.abort();
