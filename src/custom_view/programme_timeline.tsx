@@ -76,28 +76,26 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, on
       <View style={styles.line}>
         <View testID="timeline-marker" style={marker} />
       </View>
-      <View style={styles.programmePart}>
-        <View style={styles.card}>
-          {onNow ? (
-            <View testID="programme-on-now" style={styles.onNow}>
-              <Text style={styles.onNowText}>{ON_NOW}</Text>
-            </View>
-          ) : null}
-          <Text testID="programme-name" style={styles.name}>
-            {text.name}
-          </Text>
-          <Text style={styles.details}>{text.details}</Text>
-          <Pressable
-            testID="programme-type"
-            accessibilityRole="button"
-            accessibilityLabel={text.typeLabel}
-            onPress={open}
-            android_ripple={TYPE_RIPPLE}
-            style={typeBarStyle}
-          >
-            <Text style={styles.typeText}>{text.type}</Text>
-          </Pressable>
-        </View>
+      <View style={styles.card}>
+        {onNow ? (
+          <View testID="programme-on-now" style={styles.onNow}>
+            <Text style={styles.onNowText}>{ON_NOW}</Text>
+          </View>
+        ) : null}
+        <Text testID="programme-name" style={styles.name}>
+          {text.name}
+        </Text>
+        <Text style={styles.details}>{text.details}</Text>
+        <Pressable
+          testID="programme-type"
+          accessibilityRole="button"
+          accessibilityLabel={text.typeLabel}
+          onPress={open}
+          android_ripple={TYPE_RIPPLE}
+          style={typeBarStyle}
+        >
+          <Text style={styles.typeText}>{text.type}</Text>
+        </Pressable>
       </View>
     </View>
   );
