@@ -176,7 +176,7 @@ test('the whole walk down to a programme and back to home', { tag: '@walk' }, as
   await waitOpaque(page, '[role="dialog"]');
   await t.shot('browse-programme-dialog');
   // The dimmed backdrop ignores taps.
-  await page.getByTestId('programme-dialog-barrier').tap({ position: { x: 10, y: 10 } });
+  await page.getByTestId('programme-dialog-area').tap({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(300);
   assert(await dialog.isVisible(), 'a backdrop tap closed the programme dialog');
 
@@ -402,17 +402,18 @@ function measureStart(locator) {
     // Every word on one line.
     const words = [...content.matchAll(/\S+/g)];
     const wordsWhole = words.every((w) => tops(w.index, w.index + w[0].length).length === 1);
-    // The room it has: its part, less its own margins.
+    // The room it has: its own box (the start part), less its padding; what is drawn is the text's own extent.
     const style = window.getComputedStyle(el);
-    const part = el.parentElement.getBoundingClientRect();
-    const room = { left: part.left + parseFloat(style.marginLeft), right: part.right - parseFloat(style.marginRight) };
+    const part = el.getBoundingClientRect();
+    const room = { left: part.left + parseFloat(style.paddingLeft), right: part.right - parseFloat(style.paddingRight) };
     const tile = el.closest('[data-testid="programme-tile"]').getBoundingClientRect();
-    const drawn = el.getBoundingClientRect();
+    range.selectNodeContents(el);
+    const drawn = range.getBoundingClientRect();
     return {
       size: parseFloat(window.getComputedStyle(el).fontSize),
       lines: tops(0, content.length).length,
       wordsWhole,
-      inside: el.scrollWidth <= room.right - room.left + 0.5 && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
+      inside: el.scrollWidth <= el.clientWidth + 0.5 && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
       whole: el.scrollHeight <= el.clientHeight + 1 && drawn.bottom <= tile.bottom + 0.5,
     };
   });

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
 import { fitWithin } from './fit_within';
@@ -8,8 +8,8 @@ import { fitWithin } from './fit_within';
 // its font size set on its element (fitWithin): the same view as the phone's,
 // with the same props, and the shrinking done here.
 
-/** One line of text, shrunk uniformly (never enlarged) to the width of its box. */
-export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextProps) {
+/** One line of text, shrunk uniformly (never enlarged) to its own width. */
+export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
   const ref = useRef<Text>(null);
   const base = StyleSheet.flatten(style).fontSize ?? 14;
   useLayoutEffect(() => {
@@ -19,10 +19,8 @@ export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextP
     return fitWithin(node, base, minFontSize);
   }, [text, base, minFontSize]);
   return (
-    <View style={boxStyle}>
-      <Text ref={ref} testID={testID} style={style} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
+    <Text ref={ref} testID={testID} style={style} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }

@@ -67,12 +67,7 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, on
       accessibilityActions={TILE_ACTIONS}
       onAccessibilityAction={open}
     >
-      <FitText
-        testID="programme-start"
-        text={text.startLine}
-        style={styles.startText}
-        boxStyle={styles.startPart}
-      />
+      <FitText testID="programme-start" text={text.startLine} style={styles.startText} />
       <View style={styles.line}>
         <View testID="timeline-marker" style={marker} />
       </View>
