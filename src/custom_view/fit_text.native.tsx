@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
 
 /** One line of text, shrunk uniformly (never enlarged) to its own width, by the platform's own text view. */
 export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
-  const base = StyleSheet.flatten(style).fontSize ?? 14;
+  // One style object, never a list (FitTextProps): its size is read as it stands.
+  const base = style.fontSize ?? 14;
   return (
     <Text
       testID={testID}

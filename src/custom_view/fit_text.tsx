@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
 import { fitWithin } from './fit_within';
@@ -11,7 +11,8 @@ import { fitWithin } from './fit_within';
 /** One line of text, shrunk uniformly (never enlarged) to its own width. */
 export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
   const ref = useRef<Text>(null);
-  const base = StyleSheet.flatten(style).fontSize ?? 14;
+  // One style object, never a list (FitTextProps): its size is read as it stands.
+  const base = style.fontSize ?? 14;
   useLayoutEffect(() => {
     // React Native Web hands out the DOM element itself as the ref.
     const node = ref.current as unknown;
