@@ -3,8 +3,12 @@ import { Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
 
-/** One line of text, shrunk uniformly (never enlarged) to its own width, by the platform's own text view. */
-export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
+/**
+ * One line of text, shrunk uniformly (never enlarged) to its own width, by the
+ * platform's own text view. A plain element, no component of its own: a
+ * timeline draws hundreds at once.
+ */
+export function fittedText({ text, style, testID, minFontSize }: FitTextProps): React.ReactElement {
   // One style object, never a list (FitTextProps): its size is read as it stands.
   const base = style.fontSize ?? 14;
   return (
@@ -19,4 +23,8 @@ export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
       {text.includes('\n') ? text.replace(/\n/g, ' ') : text}
     </Text>
   );
+}
+
+export function FitText(props: FitTextProps) {
+  return fittedText(props);
 }

@@ -25,3 +25,8 @@ export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
     </Text>
   );
 }
+
+/** The same, as an element; here it needs a component of its own, which measures. */
+export function fittedText(props: FitTextProps): React.ReactElement {
+  return <FitText {...props} />;
+}
