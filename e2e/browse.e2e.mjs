@@ -175,9 +175,12 @@ test('the whole walk down to a programme and back to home', { tag: '@walk' }, as
   await dialog.getByText(firstName, { exact: true }).waitFor({ state: 'visible' });
   await waitOpaque(page, '[role="dialog"]');
   await t.shot('browse-programme-dialog');
-  // The dimmed backdrop ignores taps.
-  await page.getByTestId('programme-dialog-area').tap({ position: { x: 10, y: 10 } });
+  // The dimmed backdrop ignores taps, and lets none through: one over the back arrow under it goes nowhere.
+  const arrow = await page.locator('[aria-label="Back"]').last().boundingBox();
+  const area = await page.getByTestId('programme-dialog-area').boundingBox();
+  await page.getByTestId('programme-dialog-area').tap({ position: { x: arrow.x + arrow.width / 2 - area.x, y: arrow.y + arrow.height / 2 - area.y } });
   await page.waitForTimeout(300);
+  // (Back would have closed the dialog first.)
   assert(await dialog.isVisible(), 'a backdrop tap closed the programme dialog');
 
   await tapLabel(page, 'Watch');
