@@ -175,9 +175,12 @@ test('the whole walk down to a programme and back to home', { tag: '@walk' }, as
   await dialog.getByText(firstName, { exact: true }).waitFor({ state: 'visible' });
   await waitOpaque(page, '[role="dialog"]');
   await t.shot('browse-programme-dialog');
-  // The dimmed backdrop ignores taps.
-  await page.getByTestId('programme-dialog-barrier').tap({ position: { x: 10, y: 10 } });
+  // The dimmed backdrop ignores taps, and lets none through: one over the back arrow under it goes nowhere.
+  const arrow = await page.locator('[aria-label="Back"]').last().boundingBox();
+  const area = await page.getByTestId('programme-dialog-area').boundingBox();
+  await page.getByTestId('programme-dialog-area').tap({ position: { x: arrow.x + arrow.width / 2 - area.x, y: arrow.y + arrow.height / 2 - area.y } });
   await page.waitForTimeout(300);
+  // (Back would have closed the dialog first.)
   assert(await dialog.isVisible(), 'a backdrop tap closed the programme dialog');
 
   await tapLabel(page, 'Watch');
@@ -402,17 +405,18 @@ function measureStart(locator) {
     // Every word on one line.
     const words = [...content.matchAll(/\S+/g)];
     const wordsWhole = words.every((w) => tops(w.index, w.index + w[0].length).length === 1);
-    // The room it has: its part, less its own margins.
+    // The room it has: its own box (the start part), less its padding; what is drawn is the text's own extent.
     const style = window.getComputedStyle(el);
-    const part = el.parentElement.getBoundingClientRect();
-    const room = { left: part.left + parseFloat(style.marginLeft), right: part.right - parseFloat(style.marginRight) };
+    const part = el.getBoundingClientRect();
+    const room = { left: part.left + parseFloat(style.paddingLeft), right: part.right - parseFloat(style.paddingRight) };
     const tile = el.closest('[data-testid="programme-tile"]').getBoundingClientRect();
-    const drawn = el.getBoundingClientRect();
+    range.selectNodeContents(el);
+    const drawn = range.getBoundingClientRect();
     return {
       size: parseFloat(window.getComputedStyle(el).fontSize),
       lines: tops(0, content.length).length,
       wordsWhole,
-      inside: el.scrollWidth <= room.right - room.left + 0.5 && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
+      inside: el.scrollWidth <= el.clientWidth + 0.5 && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
       whole: el.scrollHeight <= el.clientHeight + 1 && drawn.bottom <= tile.bottom + 0.5,
     };
   });

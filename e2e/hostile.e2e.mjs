@@ -436,14 +436,16 @@ test('at 320×568 each start time shows as the service wrote it, on one line ins
         range.setEnd(text, to);
         return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
       };
+      // The text is its own box (the start part): it is drawn inside that, less its padding.
       const style = window.getComputedStyle(el);
-      const part = el.parentElement.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
+      const part = el.getBoundingClientRect();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
       return {
         text: text.textContent,
         lines: lines(0, text.textContent.length),
         wordsWhole: [...text.textContent.matchAll(/\S+/g)].every((w) => lines(w.index, w.index + w[0].length) === 1),
-        inside: el.scrollWidth <= el.clientWidth + 0.5 && box.left >= part.left + parseFloat(style.marginLeft) - 0.5 && box.right <= part.right - parseFloat(style.marginRight) + 0.5,
+        inside: el.scrollWidth <= el.clientWidth + 0.5 && box.left >= part.left + parseFloat(style.paddingLeft) - 0.5 && box.right <= part.right - parseFloat(style.paddingRight) + 0.5,
         size: parseFloat(style.fontSize),
       };
     }),

@@ -10,27 +10,20 @@ import { FitText as NativeFitText } from './fit_text.native';
 import { breakBetween } from './fit_text_props';
 import { fitWithin } from './fit_within';
 
-const BOX = { flex: 2, justifyContent: 'center', alignItems: 'flex-end' } as const;
-const STYLE = { fontSize: 16, color: 'white', margin: 5 } as const;
+const STYLE = { fontSize: 16, color: 'white', width: '20%', paddingRight: 5 } as const;
 
-/** The nearest host view above a rendered element. */
-function hostParent(el: ReturnType<typeof screen.getByTestId>) {
-  let at = el.parent;
-  while (at && typeof at.type !== 'string') at = at.parent;
-  return at;
-}
-
-// Both give the viewer the same: one line of the text, in its style, in the given box.
+// Both give the viewer the same: one line of the text, in its style, as its own box.
 test.each([
   ['web', WebFitText],
   ['native', NativeFitText],
-])('%s: the text on one line in its style, in the given box', (_, FitText) => {
-  render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={STYLE} boxStyle={BOX} />);
+])('%s: the text on one line in its style, its own box', (_, FitText) => {
+  const { toJSON } = render(<FitText testID="t" text="20 Dec 2026 06:00 AM" style={STYLE} />);
   const text = screen.getByTestId('t');
   expect(text.props.children).toBe('20 Dec 2026 06:00 AM');
   expect(text.props).toMatchObject({ numberOfLines: 1 });
   expect(StyleSheet.flatten(text.props.style)).toEqual(STYLE);
-  expect(StyleSheet.flatten(hostParent(text)?.props.style)).toEqual(BOX);
+  // No view around it: the text is the box it fits in.
+  expect(toJSON()).toMatchObject({ type: 'Text', props: { testID: 't' } });
 });
 
 test('natively the platform shrinks the single line to fit', () => {
@@ -41,15 +34,15 @@ test('natively the platform shrinks the single line to fit', () => {
 // The size a text is drawn at: its own, or else its style's base of 16 px.
 const drawnSize = (text: HTMLElement) => parseFloat(text.style.fontSize || '16');
 
-// jsdom has no layout: the text is 10 px wide per px of font size, its box as given.
-function textIn(boxWidth: () => number, charsWide = 10, margin = '') {
-  const box = document.createElement('div');
+// jsdom has no layout: the text is 10 px wide per px of font size, its box as given (padding included);
+// wider than its box, it scrolls by the text and the padding.
+function textIn(boxWidth: () => number, charsWide = 10, padding = '') {
   const text = document.createElement('div');
-  text.style.margin = margin;
-  box.appendChild(text);
-  document.body.appendChild(box);
-  Object.defineProperty(box, 'clientWidth', { get: boxWidth });
-  Object.defineProperty(text, 'scrollWidth', { get: () => Math.round(drawnSize(text) * charsWide) });
+  text.style.padding = padding;
+  document.body.appendChild(text);
+  const pad = () => (parseFloat(text.style.paddingLeft) || 0) + (parseFloat(text.style.paddingRight) || 0);
+  Object.defineProperty(text, 'clientWidth', { get: boxWidth });
+  Object.defineProperty(text, 'scrollWidth', { get: () => Math.max(boxWidth(), Math.round(drawnSize(text) * charsWide) + pad()) });
   return text;
 }
 
@@ -60,10 +53,11 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 test.each([
   ['wider than its box: scaled down uniformly', 101, '', (100 / 160) * 16],
-  ['wider than its box less its margins: scaled down to the room inside them', 111, '0 5px', (100 / 160) * 16],
+  ['wider than its box less its padding: scaled down to the room inside it', 111, '0 5px', (100 / 160) * 16],
+  ['exactly as wide as its box: left as it is', 160, '', 16],
   ['narrower than its box: never enlarged', 400, '', 16],
-])('web, a text %s', async (_, box, margin, size) => {
-  const text = textIn(() => box, 10, margin);
+])('web, a text %s', async (_, box, padding, size) => {
+  const text = textIn(() => box, 10, padding);
   const release = fitWithin(text, 16);
   // Hidden until fitted, so no frame shows it at the wrong size.
   expect(text.style.visibility).toBe('hidden');

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
 import { fitWithin } from './fit_within';
@@ -8,10 +8,11 @@ import { fitWithin } from './fit_within';
 // its font size set on its element (fitWithin): the same view as the phone's,
 // with the same props, and the shrinking done here.
 
-/** One line of text, shrunk uniformly (never enlarged) to the width of its box. */
-export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextProps) {
+/** One line of text, shrunk uniformly (never enlarged) to its own width. */
+export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
   const ref = useRef<Text>(null);
-  const base = StyleSheet.flatten(style).fontSize ?? 14;
+  // One style object, never a list (FitTextProps): its size is read as it stands.
+  const base = style.fontSize ?? 14;
   useLayoutEffect(() => {
     // React Native Web hands out the DOM element itself as the ref.
     const node = ref.current as unknown;
@@ -19,10 +20,13 @@ export function FitText({ text, style, boxStyle, testID, minFontSize }: FitTextP
     return fitWithin(node, base, minFontSize);
   }, [text, base, minFontSize]);
   return (
-    <View style={boxStyle}>
-      <Text ref={ref} testID={testID} style={style} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
+    <Text ref={ref} testID={testID} style={style} numberOfLines={1}>
+      {text}
+    </Text>
   );
+}
+
+/** The same, as an element; here it needs a component of its own, which measures. */
+export function fittedText(props: FitTextProps): React.ReactElement {
+  return <FitText {...props} />;
 }

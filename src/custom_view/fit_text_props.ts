@@ -1,11 +1,12 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 export interface FitTextProps {
   text: string;
-  /** Must carry the fontSize to start from; its margins lie inside the box. */
+  /**
+   * Must carry the fontSize to start from. The text is its own box: it fits in
+   * the width its layout gives it, less its padding.
+   */
   style: TextStyle;
-  /** The view the text must fit in, less the text's margins. */
-  boxStyle?: ViewStyle;
   testID?: string;
   /**
    * The smallest font size the fit may take. A text that would need less wraps

@@ -22,12 +22,22 @@ const unfitted = new Set<Fit>();
 let scheduled = false;
 let resizeSubscription: { remove(): void } | undefined;
 
-/** The width the text may take: its box's, less its own margins, and a pixel for rounding. */
-function room(node: HTMLElement): number {
-  const box = node.parentElement;
-  if (!box) return 0;
-  const { marginLeft, marginRight } = getComputedStyle(node);
-  return box.clientWidth - (parseFloat(marginLeft) || 0) - (parseFloat(marginRight) || 0) - 1;
+/** Its padding, across: the text is its own box, and draws inside that. */
+function padding(node: HTMLElement): number {
+  const { paddingLeft, paddingRight } = getComputedStyle(node);
+  return (parseFloat(paddingLeft) || 0) + (parseFloat(paddingRight) || 0);
+}
+
+/**
+ * The text's own width and the width it may take (its box's, less its padding,
+ * and a pixel for rounding). With one line and hidden overflow, a text wider
+ * than its box scrolls: its scroll width is the text's and the padding's; one
+ * that fits is no wider than its room.
+ */
+function widths(node: HTMLElement): { natural: number; room: number } {
+  const pad = padding(node);
+  const room = node.clientWidth - pad - 1;
+  return { natural: node.scrollWidth > node.clientWidth ? node.scrollWidth - pad : 0, room };
 }
 
 function flush(): void {
@@ -41,8 +51,10 @@ function flush(): void {
     if (node.style.whiteSpace) node.style.whiteSpace = '';
     if (node.style.overflowWrap) node.style.overflowWrap = '';
   }
-  // With one line and hidden overflow, scrollWidth is the text's own width.
-  const sizes = batch.map(({ node, base }) => fitScale(room(node), node.scrollWidth) * base);
+  const sizes = batch.map(({ node, base }) => {
+    const { natural, room } = widths(node);
+    return fitScale(room, natural) * base;
+  });
   batch.forEach(({ node, base, min }, i) => {
     const wraps = min !== undefined && sizes[i] < min;
     const size = wraps ? min : sizes[i];
@@ -70,7 +82,7 @@ function schedule(fit: Fit, when: (run: () => void) => void): void {
 }
 
 /**
- * Fits a one-line element into its parent's width from `base` px down, but not
+ * Fits a one-line element into its own width from `base` px down, but not
  * below `min` px, where it wraps instead; in the next batch and again whenever
  * the window changes size. It is hidden until the first. Returns the release.
  */

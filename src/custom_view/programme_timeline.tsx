@@ -16,7 +16,7 @@ import { useTheme } from 'react-native-paper';
 import type { SchedualModal } from '../modal/schedual_modal';
 import { useGrownBehindInput } from '../utils/scheduling/behind_input';
 import { dayChanges, readStartTime, type StartTime } from '../modal/start_time';
-import { FitText } from './fit_text';
+import { fittedText } from './fit_text';
 import { outlinedMarker, tileTexts, timelineStyles, type TimelineProps } from './programme_timeline_style';
 import { scrollContent } from './scroll_content';
 import { PRESSED_TINT } from '../platform/look';
@@ -67,37 +67,30 @@ const ProgrammeTile = memo(function ProgrammeTile({ programme, start, marker, on
       accessibilityActions={TILE_ACTIONS}
       onAccessibilityAction={open}
     >
-      <FitText
-        testID="programme-start"
-        text={text.startLine}
-        style={styles.startText}
-        boxStyle={styles.startPart}
-      />
+      {fittedText({ testID: 'programme-start', text: text.startLine, style: styles.startText })}
       <View style={styles.line}>
         <View testID="timeline-marker" style={marker} />
       </View>
-      <View style={styles.programmePart}>
-        <View style={styles.card}>
-          {onNow ? (
-            <View testID="programme-on-now" style={styles.onNow}>
-              <Text style={styles.onNowText}>{ON_NOW}</Text>
-            </View>
-          ) : null}
-          <Text testID="programme-name" style={styles.name}>
-            {text.name}
-          </Text>
-          <Text style={styles.details}>{text.details}</Text>
-          <Pressable
-            testID="programme-type"
-            accessibilityRole="button"
-            accessibilityLabel={text.typeLabel}
-            onPress={open}
-            android_ripple={TYPE_RIPPLE}
-            style={typeBarStyle}
-          >
-            <Text style={styles.typeText}>{text.type}</Text>
-          </Pressable>
-        </View>
+      <View style={styles.card}>
+        {onNow ? (
+          <View testID="programme-on-now" style={styles.onNow}>
+            <Text style={styles.onNowText}>{ON_NOW}</Text>
+          </View>
+        ) : null}
+        <Text testID="programme-name" style={styles.name}>
+          {text.name}
+        </Text>
+        <Text style={styles.details}>{text.details}</Text>
+        <Pressable
+          testID="programme-type"
+          accessibilityRole="button"
+          accessibilityLabel={text.typeLabel}
+          onPress={open}
+          android_ripple={TYPE_RIPPLE}
+          style={typeBarStyle}
+        >
+          <Text style={styles.typeText}>{text.type}</Text>
+        </Pressable>
       </View>
     </View>
   );

@@ -13,12 +13,24 @@ const MARKER_OUTLINE = 2;
 /** The share of the height the marker leaves that lies above it: 100 : 900. */
 const MARKER_AT = 0.1;
 const LINE_COLOUR = AppColor.white;
+const CARD_MARGIN = 8;
 
-// White, not the style's black: it stands on the dark panel. Its margin lies
-// inside the start part, the box it is fitted to; none on the left, which only
-// shows when the text fills the part: at 360 wide that keeps "12:00 PM" on one
-// line at 13 px.
-const startText: TextStyle = { ...Font.subTitle3(), color: AppColor.white, textAlign: 'right', margin: 5, marginLeft: 0 };
+// White, not the style's black: it stands on the dark panel. The text is its
+// own start part, the box it is fitted to, a fifth of the row beside the card's
+// margin, centred on the row's height; the 5 on its right lies inside it, and
+// none on the left, which only shows when the text fills the part: at 360 wide
+// that keeps "12:00 PM" on one line at 13 px.
+const startText: TextStyle = {
+  ...Font.subTitle3(),
+  color: AppColor.white,
+  textAlign: 'right',
+  width: '20%',
+  // The card shrinks to the rest; the browser would shrink a text too.
+  flexShrink: 0,
+  alignSelf: 'center',
+  marginVertical: 5,
+  paddingRight: 5,
+};
 
 /** The font size a start time is fitted down from. */
 export const START_FONT_SIZE = startText.fontSize ?? 14;
@@ -54,16 +66,20 @@ export function outlinedMarker(panel: string): ViewStyle {
 /** The tile's styles, each one whole, so a view takes one style and none is merged per tile. */
 export const timelineStyles = {
   timeline: { flex: 1, alignSelf: 'stretch', borderRadius: 12 },
-  tile: { flexDirection: 'row' },
-  // The line column takes its 8 first; flex 2 : 8 splits the rest 200 : 800.
-  startPart: { flex: 2, justifyContent: 'center', alignItems: 'flex-end' },
+  // The card's right margin is the tile's padding, so shares of the tile's width
+  // are shares of what lies beside that margin, as in a day row.
+  tile: { flexDirection: 'row', paddingRight: CARD_MARGIN },
+  // The line column takes its 8 first; the start part (startText) and the card's room split the rest 200 : 800.
   startText,
   // The line column: one segment the tile's height, centred in the column's 8.
   line: { width: LINE_THICKNESS, marginHorizontal: (LINE_WIDTH - LINE_THICKNESS) / 2, backgroundColor: LINE_COLOUR },
   markerFilled: { ...marker, backgroundColor: LINE_COLOUR },
-  programmePart: { flex: 8, justifyContent: 'center', alignItems: 'flex-start' },
+  // As wide as its content, up to the rest of the row, and centred on the row's height.
   card: {
-    margin: 8,
+    flexShrink: 1,
+    alignSelf: 'center',
+    marginVertical: CARD_MARGIN,
+    marginLeft: CARD_MARGIN,
     padding: 8,
     borderRadius: 12,
     backgroundColor: AppColor.white,

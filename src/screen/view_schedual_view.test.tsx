@@ -134,7 +134,7 @@ test('the type bar opens the dialog; a tap on the backdrop leaves it open; Cance
   const dialog = screen.getByTestId('programme-dialog');
   expect(within(dialog).getByText('World Report')).toBeTruthy();
   expect(within(dialog).getByText('International news.')).toBeTruthy();
-  await tap(screen.getByTestId('programme-dialog-barrier'));
+  await tap(screen.getByTestId('programme-dialog-area'));
   await flush(1000);
   expect(AppDialogs.count).toBe(1);
   await tap(screen.getByLabelText('Cancel'));

@@ -18,6 +18,8 @@ import { BrowseScreenShell, useBrowseController, useBrowseLoad } from './browse_
 
 export const WATCH_NOTICE = 'Currently Channel Not Found!';
 
+const WATCH_LABEL = Font.button1({ color: AppColor.white });
+
 function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; onCancel: () => void }) {
   const { colors, fonts } = useTheme();
   const onWatch = () => {
@@ -29,37 +31,33 @@ function ProgrammeDialog({ programme, onCancel }: { programme: SchedualModal; on
     <Surface style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]} elevation={3}>
       {/* Title and synopsis scroll together, however long either is; the buttons stay in the window. */}
       <ScrollView style={styles.details} testID="programme-dialog-details">
-        <Text style={[Font.subTitle1(), styles.dialogTitle]} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.dialogTitle} accessibilityRole="header" aria-level={2}>
           {programme.name ?? ''}
         </Text>
-        <View style={styles.detailsContent}>
-          <Text style={[Font.subTitle3(), wrapAnywhere]}>{programme.otherDetails ?? ''}</Text>
-        </View>
+        <Text style={styles.detailsText}>{programme.otherDetails ?? ''}</Text>
       </ScrollView>
-      <View style={styles.dialogFoot}>
-        <View style={styles.buttons}>
-          <TouchableRipple
-            testID="programme-dialog-cancel"
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onCancel}
-            borderless
-            style={[styles.cancel, { borderColor: colors.secondary }]}
-          >
-            <Text style={[fonts.labelLarge, { color: colors.secondary }]}>Cancel</Text>
-          </TouchableRipple>
-          <Button
-            testID="programme-dialog-watch"
-            accessibilityLabel="Watch"
-            mode="elevated"
-            buttonColor={MaterialColors.teal700}
-            labelStyle={Font.button1({ color: AppColor.white })}
-            contentStyle={styles.target}
-            onPress={onWatch}
-          >
-            Watch
-          </Button>
-        </View>
+      <View style={styles.buttons}>
+        <TouchableRipple
+          testID="programme-dialog-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          borderless
+          style={[styles.cancel, { borderColor: colors.secondary }]}
+        >
+          <Text style={[fonts.labelLarge, { color: colors.secondary }]}>Cancel</Text>
+        </TouchableRipple>
+        <Button
+          testID="programme-dialog-watch"
+          accessibilityLabel="Watch"
+          mode="elevated"
+          buttonColor={MaterialColors.teal700}
+          labelStyle={WATCH_LABEL}
+          contentStyle={styles.target}
+          onPress={onWatch}
+        >
+          Watch
+        </Button>
       </View>
     </Surface>
   );
@@ -93,11 +91,19 @@ export function ScheduleView() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingVertical: 10 },
   dialog: { alignSelf: 'stretch', flexShrink: 1, borderRadius: 20 },
-  dialogTitle: { ...wrapAnywhere, padding: 8, textAlign: 'center' },
+  dialogTitle: { ...Font.subTitle1(), ...wrapAnywhere, padding: 8, textAlign: 'center' },
   details: { flexGrow: 0, flexShrink: 1 },
-  detailsContent: { paddingHorizontal: 8, paddingTop: 8 },
-  dialogFoot: { paddingHorizontal: 8, paddingBottom: 8 },
-  buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8, rowGap: 8 },
+  detailsText: { ...Font.subTitle3(), ...wrapAnywhere, paddingHorizontal: 8, paddingTop: 8 },
+  buttons: {
+    marginTop: 16,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 8,
+    rowGap: 8,
+  },
   // A finger needs 48 × 48.
   target: { minHeight: 48 },
   cancel: { borderWidth: 2, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },

@@ -378,7 +378,7 @@ describe('paced interstitial', () => {
     expect(screen.getByTestId('wait-dialog')).toBeTruthy();
     expect(screen.getByText('Please Wait..')).toBeTruthy();
     expect(ads.showInterstitial.mock.calls).toEqual([['inter-now']]);
-    fireEvent.press(screen.getByTestId('wait-dialog-barrier'));
+    fireEvent.press(screen.getByTestId('wait-dialog-area'));
     await run(1999);
     expect(screen.getByTestId('wait-dialog')).toBeTruthy();
     expect(finished).toBe(false);

@@ -65,6 +65,8 @@ export function DialogLayer({ entry, visible, top, onEscape }: LayerProps) {
   const insets = useSafeAreaInsets();
   const frame = useRef<View>(null);
   const { options } = entry;
+  const dismissible = options.barrierDismissible;
+  const barrier = { backgroundColor: options.barrierColor ?? BARRIER };
   // Escape is the back action here: it closes this dialog as back would, and
   // stops what back stops (a step waiting to open a screen).
   useEffect(() => (visible ? holdDialogFocus(frame.current, onEscape) : undefined), [visible, onEscape]);
@@ -86,20 +88,24 @@ export function DialogLayer({ entry, visible, top, onEscape }: LayerProps) {
     >
       {/* A tap that opened the dialog is not also taken by what opens under the finger. */}
       <InputHold active={visible && top} holdAtStart>
-        <Pressable
-          testID={options.testID ? `${options.testID}-barrier` : undefined}
-          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? BARRIER }]}
-          accessible={options.barrierDismissible}
-          accessibilityRole={options.barrierDismissible ? 'button' : undefined}
-          accessibilityLabel={options.barrierDismissible ? (options.barrierLabel ?? 'Dismiss') : undefined}
-          onPress={options.barrierDismissible ? () => entry.finish(undefined) : undefined}
-        />
+        {dismissible ? (
+          // A button of its own beside the area: inside it, the modal dialog would hide it from screen readers.
+          <Pressable
+            testID={options.testID ? `${options.testID}-barrier` : undefined}
+            style={[StyleSheet.absoluteFill, barrier]}
+            accessibilityRole="button"
+            accessibilityLabel={options.barrierLabel ?? 'Dismiss'}
+            onPress={() => entry.finish(undefined)}
+          />
+        ) : null}
+        {/* Otherwise the area is the barrier: it takes every touch outside the dialog, so none reaches the screen under it. */}
         <View
           style={[
             styles.centre,
+            dismissible ? undefined : barrier,
             { paddingTop: GAP + insets.top, paddingBottom: GAP + insets.bottom, paddingLeft: GAP + insets.left, paddingRight: GAP + insets.right },
           ]}
-          pointerEvents="box-none"
+          pointerEvents={dismissible ? 'box-none' : 'auto'}
           testID={options.testID ? `${options.testID}-area` : undefined}
         >
           <View
