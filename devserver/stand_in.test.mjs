@@ -232,6 +232,13 @@ describe('stand-in services', () => {
       // In order, at least 4 hours either side of now, and the same as the fixture gives for this moment.
       assert.deepEqual(starts, [...starts].sort((a, b) => a - b));
       assert.ok(starts[0] <= here - 4 * 3_600_000 && starts.at(-1) >= here + 4 * 3_600_000 - 120 * 60_000, Object.keys(answered).join());
+      // The programme on now is past the first four at any hour, so its schedule opens away from the top.
+      for (let hour = 0; hour < 24; hour += 0.5) {
+        const at = now + hour * 3_600_000;
+        const listed = Object.keys(scheduleFor(F.liveSchedule.channel, at)).map(wall);
+        assert.ok(listed[4] <= wallClockIn(DEMO_TIME_ZONE, at), `at +${hour} h: ${listed.slice(0, 5).join()}`);
+        assert.ok(listed.at(-1) >= wallClockIn(DEMO_TIME_ZONE, at) + 4 * 3_600_000 - 120 * 60_000);
+      }
       assert.ok(starts.length >= MIN_PROGRAMMES && starts.length <= MAX_PROGRAMMES);
       assert.deepEqual(answered, scheduleFor(F.liveSchedule.channel, now));
       // A listing made a day later is a day later.
