@@ -4,9 +4,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions, type LayoutCha
 import { DotsDecorator } from '../custom_libs/dots_indicator/src/dots_decorator';
 import { DotsIndicator } from '../custom_libs/dots_indicator/src/dots_indicator';
 import { DRAG_SURFACE } from '../platform/look';
-import { AppNavigator } from '../utils/navigation/app_navigator';
 import { useDragPastHold } from '../utils/navigation/input_hold';
-import { Routes } from '../utils/navigation/route_names';
 import { useAutoAdvance } from './dashboard_slider_advance';
 import { useStripGesture } from './dashboard_slider_gesture';
 import { BANNERS, CAROUSEL_HEIGHT, CarouselPage, FIRST_PAGE, bannerOf } from './dashboard_slider_page';
@@ -25,24 +23,16 @@ const BODY_INSET = 8;
 
 const dotsDecorator = new DotsDecorator();
 
-function openCategories(): void {
-  try {
-    AppNavigator.toNamed(Routes.category);
-  } catch {
-    // the navigator is not ready yet; the tap is lost
-  }
-}
-
 /** A mouse or a pen resting over the strip; a finger is the gesture's business. */
 const hovers = (e: PointerEvent) => e.nativeEvent.pointerType !== 'touch';
 
 /**
  * The home banner carousel: an endless strip of cards that advances by itself
  * every 3 s while home is in front, follows the finger without snapping, and
- * opens the categories on a tap. The page dots follow the page under the scroll.
- * It takes nothing from the screen, so the screen's rebuilds pass it by.
+ * calls `onOpen` on a tap (home opens the categories). The page dots follow
+ * the page under the scroll. Given a stable `onOpen`, the screen's rebuilds pass it by.
  */
-export const DashboardSliders = memo(function DashboardSliders() {
+export const DashboardSliders = memo(function DashboardSliders({ onOpen }: { onOpen: () => void }) {
   const display = useWindowDimensions();
   const [width, setWidth] = useState(Math.max(0, display.width - 2 * BODY_INSET));
   const pageWidth = width * VIEWPORT_FRACTION;
@@ -94,7 +84,7 @@ export const DashboardSliders = memo(function DashboardSliders() {
       stepTo.current = null; // the finger has it now, wherever the step was
     },
     onUp: () => release('finger'),
-    onTap: openCategories,
+    onTap: onOpen,
   });
   const responder = useDragPastHold(gesture);
 
@@ -108,7 +98,7 @@ export const DashboardSliders = memo(function DashboardSliders() {
   const pages: React.ReactNode[] = [];
   for (let k = page - WINDOW; k <= page + WINDOW; k++) {
     pages.push(
-      <CarouselPage key={k} k={k} current={k === page} scroll={scroll} side={side} pageWidth={pageWidth} onOpen={openCategories} onFocus={onFocus} onBlur={onBlur} />,
+      <CarouselPage key={k} k={k} current={k === page} scroll={scroll} side={side} pageWidth={pageWidth} onOpen={onOpen} onFocus={onFocus} onBlur={onBlur} />,
     );
   }
 

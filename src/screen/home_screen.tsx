@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { AppNavigator } from '../utils/navigation/app_navigator';
 import { Routes } from '../utils/navigation/route_names';
 import { AppColor, MaterialColors } from '../constant/app_colors';
 import { Font } from '../constant/app_font';
@@ -33,6 +34,15 @@ function raised(elevation: number, background: string): ViewStyle {
 }
 
 /** Home: the banner carousel, the MREC, Share / Rate / Privacy, and Start into the browsing chain. */
+/** A banner opens the categories straight away. */
+function openCategories(): void {
+  try {
+    AppNavigator.toNamed(Routes.category);
+  } catch {
+    // the navigator is not ready yet; the tap is lost
+  }
+}
+
 export function HomePageScreen() {
   const life = useRouteLife();
   const showExit = useCallback(() => void dialogs()._showExitDialog(life), [life]);
@@ -74,7 +84,7 @@ export function HomePageScreen() {
   const short = bodyHeight > 0 && bodyHeight < CAROUSEL_BLOCK + 16 + MIN_COLUMN;
   const carousel = (
     <View style={short ? styles.stretch : undefined}>
-      <DashboardSliders />
+      <DashboardSliders onOpen={openCategories} />
       <View style={styles.gap16} />
     </View>
   );
