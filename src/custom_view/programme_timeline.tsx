@@ -23,6 +23,7 @@ import { PRESSED_TINT } from '../platform/look';
 import { useOnNowClock, useOnNowIn, type OnNowClock } from './programme_timeline_clock';
 import { WHOLE_TIMELINE_UP_TO } from './programme_timeline_size';
 import { NO_EXTRAS, useMeasuredRows } from './measured_rows';
+import { ListLoading } from './list_loading';
 
 // A plain Pressable: the platform ripple on Android, a pressed tint elsewhere (`PRESSED_TINT`).
 // (The toolkit's ripple view parses colours on every render, which adds up over
@@ -130,6 +131,8 @@ const FIRST_RUNS = 1;
  * comes in a few large steps; each is rendered behind input all the same.
  */
 const STEP_RUNS = 6;
+/** The most runs a first commit builds, however far down the schedule opens. */
+const OPEN_AT_ONCE = 1 + STEP_RUNS;
 /** Runs are held in blocks of this many blocks, so a commit that adds a run renders one path of blocks. */
 const FAN = 16;
 
@@ -231,10 +234,16 @@ const OPEN_ABOVE = 8;
 function WholeTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt: number; ground: ViewStyle }) {
   const { list } = parts;
   const total = Math.ceil(list.length / RUN);
-  // The first screenful at once, down to the tile the schedule opens at, then STEP_RUNS at a time.
-  const first = Math.min(total, openAt >= 0 ? Math.floor(openAt / RUN) + 1 + FIRST_RUNS : FIRST_RUNS);
+  // The runs down to the tile the schedule opens at, and a screenful below it.
+  const opening = Math.min(total, openAt >= 0 ? Math.floor(openAt / RUN) + 1 + FIRST_RUNS : FIRST_RUNS);
+  // As many at once as a step holds, then STEP_RUNS at a time; an opening
+  // further down is reached in steps too, so no one commit builds hundreds of tiles.
+  const first = Math.min(opening, OPEN_AT_ONCE);
   const steps = useGrownBehindInput(list, 1 + Math.ceil((total - first) / STEP_RUNS), 1);
   const runs = Math.min(total, first + (steps - 1) * STEP_RUNS);
+  // Until the opening tile exists the timeline would show its top: the
+  // placeholder stands in, over it, and takes the touches.
+  const reached = runs >= opening;
   const scroller = useRef<ScrollView>(null);
   // Scrolled to once, when the opening tile and its run have been laid out; never again.
   const place = useRef<{ run?: number; tile?: number; done?: boolean }>({});
@@ -256,14 +265,15 @@ function WholeTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt
   const onScrollBeginDrag = useCallback(() => {
     place.current.done = true;
   }, []);
-  return (
+  const timeline = (
     <ScrollView
       ref={scroller}
       testID="timeline"
-      style={[styles.timeline, ground]}
+      style={[styles.timeline, ground, reached ? undefined : styles.unseen]}
       contentContainerStyle={styles.content}
       role="list"
       onScrollBeginDrag={onScrollBeginDrag}
+      aria-hidden={!reached}
     >
       <RunBlock
         {...parts}
@@ -275,6 +285,17 @@ function WholeTimeline({ parts, openAt, ground }: { parts: TimelineParts; openAt
         upTo={runs}
       />
     </ScrollView>
+  );
+  // One tree either way, so the tiles are kept when the placeholder goes.
+  return (
+    <View style={styles.holder}>
+      {timeline}
+      {reached ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <ListLoading />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -371,4 +392,10 @@ export const Timeline = memo(function Timeline({ list, onOpen, timeZone = '' }: 
 });
 
 // Styles are made once here: hundreds of tiles mount together.
-const styles = StyleSheet.create({ ...timelineStyles, content: scrollContent, run: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  ...timelineStyles,
+  content: scrollContent,
+  run: { overflow: 'hidden' },
+  holder: { flex: 1, alignSelf: 'stretch' },
+  unseen: { opacity: 0 },
+});

@@ -88,8 +88,20 @@ export function watchFocus(): void {
     true,
   );
   if (typeof MutationObserver === 'function') {
-    new MutationObserver(checkFocus).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+    new MutationObserver(checkAfterChange).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
   }
+}
+
+/**
+ * Whether a node is shown is a layout question, so it is asked only after a
+ * change that can have hidden or removed the focused node: asked after every
+ * change, it would lay out the whole page once per commit (a long timeline
+ * grows in many, each adding nodes and hiding none).
+ */
+function checkAfterChange(changes: MutationRecord[]): void {
+  const lost = lastFocused;
+  if (!lost) return;
+  if (!lost.isConnected || changes.some((c) => c.type === 'attributes' && c.target.contains(lost))) checkFocus();
 }
 
 /** The control inside `screen` (its host node) that held the focus last, if any. */
